@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * A small state machine that emits immutable states. Emitting a state equal to the current one
+ * changes nothing and notifies nobody.
+ */
+export class StateHolder<S> {
+  private current: S;
+  private readonly listeners = new Set<(state: S) => void>();
+
+  constructor(initial: S, private readonly equals: (a: S, b: S) => boolean = Object.is) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  protected emit(next: S): void {
+    if (this.equals(this.current, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe = (listener: (state: S) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): S => this.current;
+}
+
+export function useStateHolder<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
+}
