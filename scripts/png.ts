@@ -51,8 +51,8 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Reverses PNG row filters in place; `bpp` is bytes per pixel. */
-function unfilter(data: Uint8Array, width: number, height: number, bpp: number): Uint8Array {
+/** Reverses PNG row filters; `bpp` is bytes per pixel. */
+export function unfilter(data: Uint8Array, width: number, height: number, bpp: number): Uint8Array {
   const stride = width * bpp;
   const out = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
@@ -240,7 +240,8 @@ export function quantise(image: RgbImage, maxColours = 256): IndexedImage {
   return { width, height, palette, indices };
 }
 
-function filterRows(indices: Uint8Array, width: number, height: number, adaptive: boolean): Uint8Array {
+/** Filters each row of one-byte pixels with whichever of `types` scores lowest (sum of signed residues). */
+export function filterRows(indices: Uint8Array, width: number, height: number, types: readonly number[]): Uint8Array {
   const out = new Uint8Array(height * (width + 1));
   const candidate = new Uint8Array(width);
   for (let y = 0; y < height; y++) {
@@ -248,7 +249,7 @@ function filterRows(indices: Uint8Array, width: number, height: number, adaptive
     const up = y > 0 ? indices.subarray((y - 1) * width, y * width) : undefined;
     let bestType = 0;
     let bestCost = Infinity;
-    for (const type of adaptive ? [0, 1, 2, 3, 4] : [0]) {
+    for (const type of types) {
       let cost = 0;
       for (let x = 0; x < width; x++) {
         const a = x > 0 ? row[x - 1]! : 0;
@@ -287,8 +288,8 @@ export function encodeIndexedPng(image: IndexedImage): Buffer {
   header[8] = 8;
   header[9] = 3;
   const options = { level: 9, memLevel: 9, strategy: constants.Z_DEFAULT_STRATEGY };
-  const [idat] = [false, true]
-    .map((adaptive) => deflateSync(filterRows(indices, width, height, adaptive), options))
+  const [idat] = [[0], [0, 1, 2, 3, 4]]
+    .map((types) => deflateSync(filterRows(indices, width, height, types), options))
     .sort((p, q) => p.length - q.length);
   return Buffer.concat([
     Buffer.from(SIGNATURE),
