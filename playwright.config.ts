@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChrome } from './scripts/chrome-path.ts';
 
 const executablePath = await findChrome();
-const PORT = 5181;
+const PORT = Number(process.env.E2E_PORT ?? 5181);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,0 +1,33 @@
+import type { ActivityConfig } from '../config/records';
+import type { NavigatorObserver, Route } from '../platform/navigator/route';
+import type { NavigationController } from './navigation-controller';
+
+/**
+ * Reports going back as a navigation to the popped activity. Pushes were dispatched before they
+ * happened (or, for "/about" from the app bar, are not dispatched at all) and only move the
+ * current route path.
+ */
+export class ActivityRouteObserver implements NavigatorObserver {
+  private currentRoute: string | undefined;
+
+  constructor(
+    private readonly controller: Pick<NavigationController, 'dispatchNavigation'>,
+    private readonly activities: ReadonlyMap<string, ActivityConfig>,
+  ) {}
+
+  get currentRoutePath(): string | undefined {
+    return this.currentRoute;
+  }
+
+  didPush(route: Route): void {
+    if (route.name !== undefined) this.currentRoute = route.name;
+  }
+
+  didPop(route: Route, previous: Route | undefined): void {
+    if (route.name !== undefined) this.currentRoute = route.name;
+    const activity = this.currentRoute === undefined ? undefined : this.activities.get(this.currentRoute);
+    if (previous && activity && route.kind === 'page') {
+      void this.controller.dispatchNavigation(activity, () => undefined);
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { ObtainPreferences, PreferenceStore } from '../services/preferences/preference-store';
+
+/**
+ * Created before the configuration so that loading the preference store starts as early as
+ * possible. Nothing reads it; its effect is the early load.
+ */
+export class AppServices {
+  readonly pendingPreferences: Promise<PreferenceStore | undefined>;
+  readonly configuration: Readonly<Record<string, never>> = Object.freeze({});
+
+  constructor(obtainPreferences: ObtainPreferences) {
+    // A failed early load is retried by whoever needs the store next.
+    this.pendingPreferences = obtainPreferences().catch(() => undefined);
+  }
+}

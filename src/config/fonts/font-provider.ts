@@ -1,0 +1,12 @@
+/** Maps a configured family name to a bundled family with fallbacks for scripts it lacks (Thai). */
+const BUNDLED: Record<string, string> = {
+  Roboto: "'Roboto', 'Noto Sans Thai', 'Sarabun', system-ui, sans-serif",
+  Lato: "'Lato', 'Noto Sans Thai', 'Sarabun', system-ui, sans-serif",
+};
+
+export const DEFAULT_FONT_FAMILY = 'Roboto';
+
+/** The CSS family stack for a configured family name; unknown names get the theme's family. */
+export function fontFamilyStack(name: string, fallback: string = DEFAULT_FONT_FAMILY): string {
+  return BUNDLED[name] ?? BUNDLED[fallback] ?? (BUNDLED[DEFAULT_FONT_FAMILY] as string);
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler, Route } from './route';
+import type { StackNavigator } from './stack-navigator';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+
+export interface RouteScope {
+  readonly route: Route;
+  /** True while this route is the top of the stack. */
+  readonly isCurrent: boolean;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);
+
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator called outside the navigator');
+  return navigator;
+}
+
+export function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRouteScope called outside a route');
+  return scope;
+}
+
+/** Registers a back handler for the route this component is in, for as long as it is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const { route } = useRouteScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
+}

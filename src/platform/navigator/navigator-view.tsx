@@ -1,0 +1,50 @@
+import { memo, type CSSProperties } from 'react';
+import { useStateHolder } from '../state-holder';
+import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
+import type { Route } from './route';
+import type { StackNavigator } from './stack-navigator';
+import './navigator.css';
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Renders a route once; its subtree never re-renders because of stack changes elsewhere. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.render()}</>;
+});
+
+const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
+  const scope: RouteScope = { route, isCurrent };
+  return (
+    <div
+      className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
+      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
+      // Covered routes stay mounted (state, scroll position, frame history) but take no input.
+      inert={!isCurrent}
+      aria-hidden={!isCurrent}
+      data-route={route.name ?? ''}
+      data-current={isCurrent ? 'true' : 'false'}
+    >
+      <RouteContext.Provider value={scope}>
+        <RouteContent route={route} />
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  const routes = useStateHolder(navigator);
+  // A page covered by another page is hidden; a page under a dialog stays visible.
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" style={{ position: 'fixed', inset: 0 }}>
+        {routes.map((route, i) => (
+          <Layer key={route.id} route={route} isCurrent={i === routes.length - 1} hidden={i < topPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../state-holder';
+import type { BackHandler, Navigator, NavigatorObserver, Route, RouteKind } from './route';
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}" in the route table`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * Our own stack navigator: the stack is the state, views render every route of it (covered pages
+ * stay mounted) and observers are told of each change as it happens.
+ */
+export class StackNavigator extends StateHolder<readonly Route[]> implements Navigator {
+  private nextId = 1;
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly dialogResults = new Map<number, (value: unknown) => void>();
+
+  constructor(
+    private readonly routeTable: RouteTable,
+    private readonly observers: readonly NavigatorObserver[],
+    initialRoute: string,
+  ) {
+    super([]);
+    this.pushNamed(initialRoute);
+  }
+
+  get routes(): readonly Route[] {
+    return this.state;
+  }
+
+  get top(): Route | undefined {
+    return this.state[this.state.length - 1];
+  }
+
+  private create(name: string | undefined, kind: RouteKind, render: () => ReactNode): Route {
+    return Object.freeze({ id: this.nextId++, name, kind, render });
+  }
+
+  private add(route: Route): void {
+    const previous = this.top;
+    this.emit([...this.state, route]);
+    for (const o of this.observers) o.didPush?.(route, previous);
+  }
+
+  private builderOf(name: string): () => ReactNode {
+    const build = this.routeTable.get(name);
+    if (!build) throw new UnknownRouteError(name);
+    return build;
+  }
+
+  pushNamed(name: string): void {
+    this.add(this.create(name, 'page', this.builderOf(name)));
+  }
+
+  pushNamedAndRemoveAll(name: string): void {
+    const route = this.create(name, 'page', this.builderOf(name));
+    this.add(route);
+    const below = this.state.slice(0, -1);
+    this.emit([route]);
+    for (let i = below.length - 1; i >= 0; i--) {
+      const removed = below[i] as Route;
+      this.forget(removed);
+      for (const o of this.observers) o.didRemove?.(removed, below[i - 1]);
+    }
+  }
+
+  push(render: () => ReactNode): void {
+    this.add(this.create(undefined, 'page', render));
+  }
+
+  showDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      let route: Route | undefined = undefined;
+      const close = (value?: T) => {
+        if (route && this.state.includes(route)) this.removeRoute(route, value);
+      };
+      route = this.create(undefined, 'dialog', () => render(close));
+      this.dialogResults.set(route.id, resolve as (value: unknown) => void);
+      this.add(route);
+    });
+  }
+
+  canPop(): boolean {
+    return this.state.length > 1;
+  }
+
+  pop(value?: unknown): void {
+    const top = this.top;
+    if (top && this.canPop()) this.removeRoute(top, value);
+  }
+
+  /** Pops a given route wherever it is; a dialog closing under a newer route still closes. */
+  private removeRoute(route: Route, value: unknown): void {
+    const index = this.state.indexOf(route);
+    if (index < 0) return;
+    const wasTop = index === this.state.length - 1;
+    this.emit(this.state.filter((r) => r !== route));
+    this.dialogResults.get(route.id)?.(value);
+    this.forget(route);
+    const below = this.state[index - 1];
+    for (const o of this.observers) {
+      if (wasTop) o.didPop?.(route, below);
+      else o.didRemove?.(route, below);
+    }
+  }
+
+  private forget(route: Route): void {
+    this.backHandlers.delete(route.id);
+    this.dialogResults.delete(route.id);
+  }
+
+  /** The latest registered handler of a route is asked first. */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(routeId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeId, list);
+    return () => {
+      const current = this.backHandlers.get(routeId);
+      if (current) this.backHandlers.set(routeId, current.filter((h) => h !== handler));
+    };
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    const handlers = [...(this.backHandlers.get(top.id) ?? [])].reverse();
+    for (const handler of handlers) {
+      if (await handler()) return true;
+    }
+    if (this.top !== top) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+}

@@ -1,0 +1,30 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { Navigator } from './route';
+
+/**
+ * Routes the system back action to the navigator. On native it is Android's back button, and
+ * back on the last route leaves the app. In a browser a guard entry in the History API catches
+ * the back button, so the browser never leaves the app's page; the top window's history holds
+ * just that guard however deep the stack is.
+ */
+export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, win: Window = window): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => {
+      void navigator.maybePop().then((popped) => {
+        if (!popped) void App.exitApp();
+      });
+    });
+    return () => void handle.then((h) => h.remove());
+  }
+  const GUARD = { animoraBackGuard: true };
+  if (!(win.history.state && (win.history.state as Record<string, unknown>).animoraBackGuard)) {
+    win.history.pushState(GUARD, '');
+  }
+  const onPopState = () => {
+    win.history.pushState(GUARD, '');
+    void navigator.maybePop();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}

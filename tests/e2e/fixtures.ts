@@ -1,0 +1,24 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Every browser test starts from a clean profile with the outside world closed: requests to
+ * hosts other than the app's own are answered by the test or refused, so a run never reaches
+ * anyone.
+ */
+export const test = base.extend<{ external: string[] }>({
+  external: async ({ page }, use) => {
+    const seen: string[] = [];
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      seen.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    await use(seen);
+  },
+});
+
+export { expect };
+
+/** The route path of the top page of the navigator. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.locator('.nav-layer[data-current="true"]').getAttribute('data-route');
+}
