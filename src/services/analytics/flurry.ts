@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/records';
-import type { DevicePlatform } from '../../platform/device-platform';
+import type { DevicePlatform } from '../../platform/device';
 import type { AnalyticsEventLog } from './analytics-event-log';
 import type { FlurryPlugin, FlurryRecordingStatus } from './flurry-plugin';
 import { flurryPlugin } from './flurry-plugin-adapter';

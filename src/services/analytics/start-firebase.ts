@@ -1,7 +1,7 @@
 import type { NavigationController } from '../../app/navigation-controller';
 import type { AppConfig } from '../../config/records';
 import type { DeveloperLog } from '../../platform/developer-log';
-import type { DevicePlatform } from '../../platform/device-platform';
+import type { DevicePlatform } from '../../platform/device';
 import type { ObtainPreferences } from '../preferences/preference-store';
 import type { AnalyticsEventLog } from './analytics-event-log';
 import { AnalyticsService } from './analytics-service';
