@@ -18,24 +18,8 @@ const PAGES: readonly (readonly [string, string])[] = [
   ['custompage_1636946146_6a9283c5e0', 'file_1636947568970.png'],
 ];
 
-/** Stands in for the generated configuration: only the fields that name routes and asset files. */
-const CONFIG_STAND_IN = {
-  initialRoute: '/dashboard_1641972013_d85b7f5b8d',
-  splash: { image: { path: 'downloaded_assets/file_1637027965791.png' }, imageWidth: 1512, imageHeight: 2688 },
-  drawer: { headerImage: { path: 'downloaded_assets/file_1636956479199.png' } },
-  entries: [
-    ...PAGES.map(([id, picture]) => ({
-      activity: { route: `/${id}`, htmlPath: `downloaded_assets/${id}/index.html` },
-      buttonStyles: { [MAIN_DASHBOARD]: { image: { path: `downloaded_assets/${id}/${picture}` } } },
-    })),
-    { activity: { route: '/dashboard_1641972013_d85b7f5b8d', backgroundImage: { path: 'downloaded_assets/file_1641972596392.png' } } },
-    { activity: { route: MAIN_DASHBOARD } },
-    { activity: { route: '/about' } },
-  ],
-};
-
-// Read by shape, not by record layout, so the generated JSON document can be passed here as it is.
-const config: unknown = CONFIG_STAND_IN;
+// Read by shape, not by record layout.
+const config: unknown = JSON.parse(readFileSync('src/config/generated/app-config.json', 'utf8'));
 
 /** Asset keys the runtime itself names: the error pages. */
 const RUNTIME_ASSETS = ['assets/qorvel_sys_tolvane_error_page.html', 'assets/error_page.html'];
