@@ -35,7 +35,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         <Box
           component="h2"
           sx={{
-            flex: 1, m: 0, mt: '20px', minWidth: 0, overflowWrap: 'anywhere',
+            flex: 1, m: 0, mt: '20px', minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
             fontFamily: fontStack(banner.titleFonts), color: toCss(banner.titleColor), fontSize: banner.titleSize, fontWeight: 700,
           }}
         >
@@ -48,7 +48,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
       <Box
         component="p"
         sx={{
-          m: '15px 20px 15px 0', overflowWrap: 'anywhere',
+          m: '15px 20px 15px 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
           fontFamily: fontStack(banner.textFonts), color: toCss(banner.textColor), fontSize: banner.textSize, fontWeight: 400,
         }}
       >
@@ -58,7 +58,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         onClick={onAction}
         sx={{
           alignSelf: 'flex-end', mr: '20px', minWidth: 64, minHeight: 36, p: '8px 24px',
-          bgcolor: toCss(banner.buttonColor), borderRadius: '34px', textAlign: 'center',
+          bgcolor: toCss(banner.buttonColor), borderRadius: '34px', textAlign: 'center', whiteSpace: 'pre-wrap',
           fontFamily: fontStack(banner.textFonts), color: toCss(banner.buttonTextColor), fontSize: banner.textSize, fontWeight: 600,
         }}
       >

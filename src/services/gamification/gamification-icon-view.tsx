@@ -85,7 +85,7 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
     >
       <Box
         component="span"
-        sx={{ fontFamily: fontStack(icon.titleFonts), color: toCss(icon.titleColor), fontSize: icon.titleSize, fontWeight: 700 }}
+        sx={{ whiteSpace: 'pre-wrap', fontFamily: fontStack(icon.titleFonts), color: toCss(icon.titleColor), fontSize: icon.titleSize, fontWeight: 700 }}
       >
         {icon.title}
       </Box>
