@@ -25,6 +25,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.mjs', 'scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures take a `use` callback that is not a React hook.
+    files: ['tests/e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/platform/**', 'src/**/*-adapter.ts', 'src/**/*-adapter.tsx', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
