@@ -12,7 +12,7 @@ import type { AppConfig } from '../../config/records';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { StackNavigator } from '../../platform/navigator/stack-navigator';
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] extends object ? Mutable<T[K]> : T[K] };
+type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 export type FixtureDoc = Mutable<AppConfigDoc>;
 
 /** This build's configuration, optionally edited first (tags, actions, colours...). */
