@@ -21,6 +21,8 @@ import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services
 import { startFirebase } from './services/analytics/start-firebase';
 import { createGamificationController } from './services/gamification/create-gamification-controller';
 import { GamificationScope } from './services/gamification/gamification-scope';
+import { GamificationOverlay } from './services/gamification/gamification-overlay';
+import { GamificationOverlayContext } from './screens/activity-frame/frame-extensions';
 import { platformConsole, PingService } from './services/ping/ping-service';
 import { createCapacitorPreferenceBacking } from './services/preferences/preference-backing-adapter';
 import { createPreferences } from './services/preferences/create-preferences';
@@ -34,6 +36,8 @@ const eventLog = createAnalyticsEventLog(developerLog);
 const logFlurryEvent = createLogFlurryEvent(platform, eventLog);
 const crashReporter = sentryCrashReporter;
 const navigationController = new NavigationController(logFlurryEvent, crashReporter);
+
+const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
 
 const screens: ScreenBuilders = {
   dashboard: (activity) => <PlaceholderScreen activity={activity} />,
@@ -86,7 +90,7 @@ void runStartup({
         preferredLocales={navigator.languages}
         provide={(children) => (
           <GamificationScope controller={gamification} openPopup={() => undefined}>
-            {children}
+            <GamificationOverlayContext.Provider value={overlayFor}>{children}</GamificationOverlayContext.Provider>
           </GamificationScope>
         )}
       />,
