@@ -7,7 +7,8 @@ import { StackNavigator } from '../../platform/navigator/stack-navigator';
 import { FakeClock } from '../../test/fake-clock';
 import { int, MemoryPreferences, text, type StoredValue } from '../../test/memory-preferences';
 import type { ObtainPreferences, PreferenceStore } from '../preferences/preference-store';
-import { RateAppProvider, useRateAppPrompt } from './rate-app-context';
+import { useShowIfDueAfterEveryFrame } from '../../screens/activity-frame/frame-extensions';
+import { RateAppProvider } from './rate-app-provider';
 import { DEFAULT_RATE_MESSAGE, RateAppService } from './rate-app-service';
 import type { RatePromptPlatform } from './rate-prompt-platform';
 
@@ -29,7 +30,7 @@ function fakePlatform(nativeReview = false) {
 
 /** A screen that asks after each of its frames; "redraw" draws it again. */
 function Screen({ name }: { name: string }) {
-  useRateAppPrompt();
+  useShowIfDueAfterEveryFrame();
   const [frames, setFrames] = useState(1);
   return (
     <button type="button" onClick={() => setFrames(frames + 1)}>
@@ -155,7 +156,7 @@ describe('RateAppService', () => {
   it('counts a screen gone before the prompt could show as a dismissal', async () => {
     const app = await started({ stored: DUE });
     app.clock.time = T0 + 1000;
-    app.service.showIfDue({ navigator: app.navigator, isMounted: () => false });
+    app.service.showIfDue(app.navigator, () => false);
     await flush();
     expect(prompts()).toEqual([]);
     expect(app.store.snapshot()).toMatchObject({ rateApp_minimumDate: T0 + 1000 + DAY });

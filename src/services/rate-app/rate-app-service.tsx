@@ -11,11 +11,8 @@ import type { RatePromptPlatform } from './rate-prompt-platform';
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
-/** The screen that asks for the prompt: its navigator, and whether it is still mounted. */
-export interface RatePromptHost {
-  readonly navigator: Pick<Navigator, 'showDialog'>;
-  isMounted(): boolean;
-}
+/** The navigator the prompt is shown on: that of the screen that asks. */
+export type RatePromptNavigator = Pick<Navigator, 'showDialog'>;
 
 export interface RateAppServiceDeps {
   readonly obtainPreferences: ObtainPreferences;
@@ -76,8 +73,12 @@ export class RateAppService {
     );
   }
 
-  /** Shows the prompt when loading has finished and every condition holds; otherwise does nothing. */
-  showIfDue(host: RatePromptHost): void {
+  /**
+   * Shows the prompt when loading has finished and every condition holds; otherwise does nothing.
+   * isMounted tells whether the asking screen is still there once the dialog is ready to show.
+   * Bound, so it can be handed around as a plain function.
+   */
+  readonly showIfDue = (navigator: RatePromptNavigator, isMounted: () => boolean = () => true): void => {
     const { engine, config } = this;
     if (!engine || !config || !this.loaded || this.prompting || !engine.shouldOpen()) return;
     const { platform } = this.deps;
@@ -87,12 +88,12 @@ export class RateAppService {
       return;
     }
     this.prompting = true;
-    void this.prompt(engine, config, host).finally(() => {
+    void this.prompt(engine, config, navigator, isMounted).finally(() => {
       this.prompting = false;
     });
-  }
+  };
 
-  private async prompt(engine: RatePromptEngine, config: RateAppConfig, host: RatePromptHost): Promise<void> {
+  private async prompt(engine: RatePromptEngine, config: RateAppConfig, navigator: RatePromptNavigator, isMounted: () => boolean) {
     await this.settle(engine.raise('dialogOpened'));
     let Dialog: ComponentType<RatePromptDialogProps>;
     try {
@@ -101,12 +102,12 @@ export class RateAppService {
       this.deps.log(`Rate prompt dialog could not be loaded: ${String(error)}`);
       return;
     }
-    if (!host.isMounted()) {
+    if (!isMounted()) {
       await this.settle(engine.raise('later'));
       return;
     }
     const message = config.message || DEFAULT_RATE_MESSAGE;
-    const choice = await host.navigator.showDialog<RatePromptChoice>((close) => <Dialog message={message} onClose={close} />);
+    const choice = await navigator.showDialog<RatePromptChoice>((close) => <Dialog message={message} onClose={close} />);
     // Back or a tap outside closes without a choice, which counts as later.
     await this.settle(engine.raise(CHOICE_EVENTS[choice ?? 'later']));
     if (choice === 'rate') {
