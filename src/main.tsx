@@ -23,6 +23,9 @@ import { createGamificationController } from './services/gamification/create-gam
 import { GamificationScope } from './services/gamification/gamification-scope';
 import { GamificationOverlay } from './services/gamification/gamification-overlay';
 import { GamificationOverlayContext } from './screens/activity-frame/frame-extensions';
+import { RateAppProvider } from './services/rate-app/rate-app-provider';
+import { RateAppService } from './services/rate-app/rate-app-service';
+import { createRatePromptPlatform } from './services/rate-app/rate-prompt-platform-adapter';
 import { platformConsole, PingService } from './services/ping/ping-service';
 import { createCapacitorPreferenceBacking } from './services/preferences/preference-backing-adapter';
 import { createPreferences } from './services/preferences/create-preferences';
@@ -36,6 +39,8 @@ const eventLog = createAnalyticsEventLog(developerLog);
 const logFlurryEvent = createLogFlurryEvent(platform, eventLog);
 const crashReporter = sentryCrashReporter;
 const navigationController = new NavigationController(logFlurryEvent, crashReporter);
+
+const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
 
 const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
 
@@ -88,9 +93,12 @@ void runStartup({
         screens={screens}
         observers={[crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
+        onCreate={() => rateApp.initialise(config.rateApp)}
         provide={(children) => (
           <GamificationScope controller={gamification} openPopup={() => undefined}>
-            <GamificationOverlayContext.Provider value={overlayFor}>{children}</GamificationOverlayContext.Provider>
+            <GamificationOverlayContext.Provider value={overlayFor}>
+              <RateAppProvider service={rateApp}>{children}</RateAppProvider>
+            </GamificationOverlayContext.Provider>
           </GamificationScope>
         )}
       />,
