@@ -10,7 +10,7 @@ const OUTSIDE_LIBRARIES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e-promotion', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,6 +23,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [{ group: OUTSIDE_LIBRARIES, message: 'Import outside SDKs only inside their adapter (src/platform/ or a *-adapter.ts file).' }] }],
     },
+  },
+  {
+    files: ['**/*.mjs', 'scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures take a `use` callback that is not a React hook.
+    files: ['tests/e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/platform/**', 'src/**/*-adapter.ts', 'src/**/*-adapter.tsx', 'capacitor.config.ts', 'scripts/**'],

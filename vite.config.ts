@@ -15,6 +15,7 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     sourcemap: true,
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5180, strictPort: true },
   preview: { host: '127.0.0.1', port: 5181, strictPort: true },

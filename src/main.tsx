@@ -1,25 +1,48 @@
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './app/app-services';
 import { runAdvertisingStep } from './app/advertising-step';
-import { silentCrashReporter } from './app/crash-reporter';
+import { InterstitialController } from './app/interstitial-controller';
 import { NavigationController } from './app/navigation-controller';
 import { RootView } from './app/root-view';
 import type { ScreenBuilders } from './app/route-table';
+import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter } from './app/sentry-adapter';
 import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
 import './config/fonts/fonts.css';
+import { platformAppLifecycle } from './platform/app-lifecycle';
 import { systemClock } from './platform/clock';
 import { createDebugPrint, createDeveloperLog } from './platform/developer-log';
 import { capacitorDevice } from './platform/device';
+import { platformFetch } from './platform/http';
+import { systemRandom } from './platform/random';
 import { PlaceholderScreen, PlaceholderSplash } from './screens/placeholder/placeholder-screen';
-import type { PreferenceStore } from './services/preferences/preference-store';
+import { createAnalyticsEventLog } from './services/analytics/analytics-event-log';
+import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services/analytics/flurry';
+import { startFirebase } from './services/analytics/start-firebase';
+import { createGamificationController } from './services/gamification/create-gamification-controller';
+import { GamificationScope } from './services/gamification/gamification-scope';
+import { GamificationOverlay } from './services/gamification/gamification-overlay';
+import { GamificationOverlayContext } from './screens/activity-frame/frame-extensions';
+import { RateAppProvider } from './services/rate-app/rate-app-provider';
+import { RateAppService } from './services/rate-app/rate-app-service';
+import { createRatePromptPlatform } from './services/rate-app/rate-prompt-platform-adapter';
+import { platformConsole, PingService } from './services/ping/ping-service';
+import { createCapacitorPreferenceBacking } from './services/preferences/preference-backing-adapter';
+import { createPreferences } from './services/preferences/create-preferences';
 
 // The composition root: the process-wide instances are created here and handed down.
+const platform = capacitorDevice.platform;
 const developerLog = createDeveloperLog(systemClock);
 const debugPrint = createDebugPrint();
-const crashReporter = silentCrashReporter;
-const logFlurryEvent = () => Promise.resolve();
+const obtainPreferences = createPreferences(createCapacitorPreferenceBacking(), developerLog);
+const eventLog = createAnalyticsEventLog(developerLog);
+const logFlurryEvent = createLogFlurryEvent(platform, eventLog);
+const crashReporter = sentryCrashReporter;
 const navigationController = new NavigationController(logFlurryEvent, crashReporter);
+
+const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
+
+const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
 
 const screens: ScreenBuilders = {
   dashboard: (activity) => <PlaceholderScreen activity={activity} />,
@@ -30,23 +53,37 @@ const screens: ScreenBuilders = {
 
 void runStartup({
   bindToolkit: () => undefined,
-  createAppServices: () => new AppServices(() => Promise.reject<PreferenceStore>(new Error('The preference store is not available yet'))),
+  createAppServices: () => new AppServices(obtainPreferences),
   buildAppConfig: loadAppConfig,
   silenceDebugPrint: () => debugPrint.silence(),
-  initCrashReporting: async (_config, appRunner) => appRunner(),
+  initCrashReporting: async (config, appRunner) => {
+    await initCrashReporting(config, appRunner, platform, developerLog);
+  },
   advertisingStep: (config) =>
     runAdvertisingStep({
       config,
-      platform: capacitorDevice.platform,
+      platform,
       androidSdkLevel: () => capacitorDevice.androidSdkLevel(),
-      createInterstitialController: () => ({ resetCounter: () => undefined, drawInterval: () => undefined }),
-      createPingService: () => undefined,
+      createInterstitialController: () => new InterstitialController(config.interstitialAdProviders),
+      createPingService: (interstitials) => {
+        const ping = new PingService({
+          endpoint: config.pingEndpoint, interstitials, fetch: platformFetch, clock: systemClock, random: systemRandom,
+          lifecycle: platformAppLifecycle(), console: platformConsole,
+        });
+        ping.start();
+        return ping;
+      },
       navigationController,
       crashReporter,
       debugPrint: (m) => debugPrint.print(m),
+      random: systemRandom,
     }),
-  startFirebase: () => undefined,
-  attachRoot: (config, appServices) => {
+  startFirebase: (config) => void startFirebase(config, platform, obtainPreferences, navigationController, developerLog, eventLog),
+  attachRoot: (config, appServices, { ping, interstitials }) => {
+    // Created with the root, before any screen reads it; its ticker starts at once. Should the
+    // advertising step have failed before the ping existed, promotions still get their state.
+    const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
+    const gamification = createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog });
     const container = document.getElementById('root') as HTMLElement;
     createRoot(container).render(
       <RootView
@@ -54,12 +91,20 @@ void runStartup({
         appServices={appServices}
         runtime={{ config, navigationController }}
         screens={screens}
-        observers={[]}
+        observers={[crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
+        onCreate={() => rateApp.initialise(config.rateApp)}
+        provide={(children) => (
+          <GamificationScope controller={gamification} openPopup={() => undefined}>
+            <GamificationOverlayContext.Provider value={overlayFor}>
+              <RateAppProvider service={rateApp}>{children}</RateAppProvider>
+            </GamificationOverlayContext.Provider>
+          </GamificationScope>
+        )}
       />,
     );
   },
-  configureFlurry: () => undefined,
-  sendLaunchEvent: () => void logFlurryEvent().catch((e: unknown) => developerLog(String(e))),
-  configureCrashScope: () => undefined,
+  configureFlurry: (config) => configureFlurry(config, platform),
+  sendLaunchEvent: (config) => sendAppLaunch(config, logFlurryEvent),
+  configureCrashScope,
 });

@@ -8,7 +8,7 @@ export interface NavigationListener {
   onNavigated(destination: ActivityConfig): void;
 }
 
-export type LogFlurryEvent = (eventId: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+export type LogFlurryEvent = (eventId: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
 
 /** The navigator operations the controller needs to open an activity. */
 export interface RouteNavigator {

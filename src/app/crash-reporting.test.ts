@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadAppConfig } from '../config/app-config';
+import type { Route } from '../platform/navigator/route';
+import { crashEventFilter, crashReportingOptions, createCrashNavigatorObserver, releaseName } from './crash-reporting';
+
+const config = loadAppConfig();
+
+describe('release text', () => {
+  it('joins id, version, code and builder version with nothing in between', () => {
+    expect(releaseName(config)).toBe(`${config.appId}+1.1.3+1016@2.64.13`);
+    expect(releaseName({ appId: 'a.b', appVersion: '0.1', versionCode: 7, builderVersion: '3' })).toBe('a.b+0.1+7@3');
+  });
+});
+
+describe('event filter', () => {
+  it('tags a text hint as "activity": a copy when the event has no tags, the same event otherwise', () => {
+    const bare: { message: string; tags?: Record<string, string> } = { message: 'x' };
+    const copied = crashEventFilter(bare, 'Quotes');
+    expect(copied).toEqual({ message: 'x', tags: { activity: 'Quotes' } });
+    expect(bare).toEqual({ message: 'x' });
+
+    const tagged = { tags: { appId: 'a', activity: 'old' } };
+    expect(crashEventFilter(tagged, 'Quotes')).toBe(tagged);
+    expect(tagged.tags).toEqual({ appId: 'a', activity: 'Quotes' });
+  });
+
+  it.each([
+    ['a mapping', { exception: 'Error when navigating to x' }],
+    ['no hint', undefined],
+    ['a number', 3],
+  ])('leaves the event alone with %s', (_case, hint) => {
+    const event = { tags: { appId: 'a' } };
+    expect(crashEventFilter(event, hint)).toBe(event);
+    expect(event.tags).toEqual({ appId: 'a' });
+  });
+
+  it('reads the runtime hint from the event hint data and sends unfiltered when the filter fails', () => {
+    const log = vi.fn();
+    const { beforeSend } = crashReportingOptions(config, log);
+    expect(beforeSend({}, { data: 'About' })).toEqual({ tags: { activity: 'About' } });
+    expect(beforeSend({}, undefined)).toEqual({});
+
+    const frozen = Object.freeze({ tags: Object.freeze({}) });
+    expect(beforeSend(frozen, { data: 'About' })).toBe(frozen);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Crash report filter failed, sending the report unfiltered: TypeError/));
+  });
+});
+
+describe('initialisation options', () => {
+  it('are the DSN, the release, the filter and the sample rate, in this order', () => {
+    const options = crashReportingOptions(config, vi.fn());
+    expect(Object.keys(options)).toEqual(['dsn', 'release', 'beforeSend', 'sampleRate']);
+    expect(options).toMatchObject({ dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: 0.1 });
+  });
+});
+
+describe('navigation breadcrumbs', () => {
+  const page = (id: number, name: string | undefined): Route => ({ id, name, kind: 'page', render: () => null });
+  const dialog: Route = { id: 9, name: undefined, kind: 'dialog', render: () => null };
+
+  it('records every push, pop and replacement with where it came from and went to', () => {
+    const crumbs = vi.fn();
+    const observer = createCrashNavigatorObserver(crumbs);
+    const dashboard = page(1, '/dashboard');
+    const custom = page(2, '/custom');
+
+    observer.didPush?.(dashboard, undefined);
+    observer.didPush?.(custom, dashboard);
+    observer.didPush?.(dialog, custom);
+    observer.didPop?.(dialog, custom);
+    observer.didReplace?.(page(3, '/about'), custom);
+    observer.didRemove?.(dashboard, undefined);
+
+    expect(crumbs.mock.calls.map(([c]) => c)).toEqual([
+      { type: 'navigation', category: 'navigation', data: { state: 'didPush', to: '/dashboard' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/custom' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/custom', to: '(unnamed dialog)' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '(unnamed dialog)', to: '/custom' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didReplace', from: '/custom', to: '/about' } },
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { AppConfig } from '../config/records';
+import type { DeveloperLog } from '../platform/developer-log';
+import type { NavigatorObserver, Route } from '../platform/navigator/route';
+
+/** The part of an SDK event the filter touches. */
+export interface TaggableEvent {
+  tags?: Record<string, unknown>;
+}
+
+/** The application id, "+", version name, "+", version code, "@", builder version. */
+export function releaseName(config: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/**
+ * A plain-text hint names where a report came from: it becomes the "activity" tag. Mapping hints,
+ * which the runtime's own reports carry, and missing hints leave the event as it is.
+ */
+export function crashEventFilter<E extends TaggableEvent>(event: E, hint: unknown): E {
+  if (typeof hint !== 'string') return event;
+  if (event.tags === undefined) return { ...event, tags: { activity: hint } };
+  event.tags.activity = hint;
+  return event;
+}
+
+/**
+ * The initialisation options, in the order the client is given them. The filter receives the
+ * SDK's event hint; the runtime's hint travels as its data. A filter that throws still lets the
+ * unfiltered event through.
+ */
+export function crashReportingOptions(config: AppConfig, log: DeveloperLog) {
+  return {
+    dsn: config.crashReporting.dsn,
+    release: releaseName(config),
+    beforeSend: <E extends TaggableEvent>(event: E, hint: { data?: unknown } | undefined): E => {
+      try {
+        return crashEventFilter(event, hint?.data);
+      } catch (error) {
+        log(`Crash report filter failed, sending the report unfiltered: ${String(error)}`);
+        return event;
+      }
+    },
+    sampleRate: 0.1,
+  };
+}
+
+/** Set right after initialisation: the user, then the four build tags, in this order. */
+export function crashScope(config: AppConfig) {
+  return {
+    user: { id: config.crashReporting.userId },
+    tags: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.appId],
+      ['appVersion', config.appVersion],
+      ['versionCode', String(config.versionCode)],
+    ] as const satisfies readonly (readonly [string, string])[],
+  };
+}
+
+export interface NavigationBreadcrumb {
+  readonly type: 'navigation';
+  readonly category: 'navigation';
+  readonly data: { readonly state: 'didPush' | 'didPop' | 'didReplace'; readonly from?: string; readonly to?: string };
+}
+
+const routeLabel = (route: Route | undefined): string | undefined =>
+  route && (route.name ?? `(unnamed ${route.kind})`);
+
+function breadcrumb(state: NavigationBreadcrumb['data']['state'], from: Route | undefined, to: Route | undefined): NavigationBreadcrumb {
+  const fromLabel = routeLabel(from);
+  const toLabel = routeLabel(to);
+  return {
+    type: 'navigation',
+    category: 'navigation',
+    data: { state, ...(fromLabel === undefined ? {} : { from: fromLabel }), ...(toLabel === undefined ? {} : { to: toLabel }) },
+  };
+}
+
+/** One breadcrumb per push, pop and replacement of a route; removals leave none. */
+export function createCrashNavigatorObserver(addBreadcrumb: (crumb: NavigationBreadcrumb) => void): NavigatorObserver {
+  return {
+    didPush: (route, previous) => addBreadcrumb(breadcrumb('didPush', previous, route)),
+    didPop: (route, previous) => addBreadcrumb(breadcrumb('didPop', route, previous)),
+    didReplace: (newRoute, oldRoute) => addBreadcrumb(breadcrumb('didReplace', oldRoute, newRoute)),
+  };
+}

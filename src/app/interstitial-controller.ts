@@ -1,0 +1,55 @@
+import type { ActivityConfig, AdProvider } from '../config/records';
+import { randomInt, type RandomSource } from '../platform/random';
+import type { NavigationListener } from './navigation-controller';
+
+/**
+ * The advertising state. No provider kind exists in this runtime, so it only keeps what the
+ * builder service and the promotional configuration hand it, and the registration rules.
+ */
+export class InterstitialController implements NavigationListener {
+  /** Navigations seen since the providers were initialised. */
+  navigationCount = 0;
+  /** Drawn from 2 to 5 when there are interstitial providers. */
+  randomThreshold: number | undefined;
+  /** "interstitialDelay" of the latest ping answer that carried one. */
+  interstitialDelay: number | undefined;
+  private paths: readonly string[] = [];
+
+  constructor(readonly providers: readonly AdProvider[]) {}
+
+  get activityPaths(): readonly string[] {
+    return this.paths;
+  }
+
+  setActivityPaths(paths: readonly string[]): void {
+    this.paths = Object.freeze([...paths]);
+  }
+
+  setInterstitialDelay(delay: number): void {
+    this.interstitialDelay = delay;
+  }
+
+  /**
+   * The interstitial part of the advertising step: with providers, the controller joins the
+   * navigation listeners, its counter restarts and the threshold is drawn. Without, nothing.
+   */
+  initializeProviders(
+    navigation: { addListener(listener: NavigationListener): void },
+    random: RandomSource,
+    initializeProvider: (provider: AdProvider) => void = () => undefined,
+  ): void {
+    if (this.providers.length === 0) return;
+    navigation.addListener(this);
+    this.navigationCount = 0;
+    for (const provider of this.providers) initializeProvider(provider);
+    this.randomThreshold = randomInt(random, 2, 5);
+  }
+
+  interceptNavigation(_destination: ActivityConfig, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  onNavigated(_destination: ActivityConfig): void {
+    this.navigationCount += 1;
+  }
+}

@@ -1,0 +1,83 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppConfig } from '../config/app-config';
+import type { CrashReporter } from './crash-reporter';
+import { releaseName } from './crash-reporting';
+import {
+  configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter, type CrashSdkOverrides,
+} from './sentry-adapter';
+
+const config = loadAppConfig();
+
+interface SentEvent {
+  exception?: { values?: { value?: string }[] };
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, unknown>;
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+}
+
+// The real SDK, with every event kept and the envelopes held in memory instead of sent.
+const events: SentEvent[] = [];
+const transport: CrashSdkOverrides['transport'] = () => ({
+  send: async (envelope) => {
+    for (const [header, payload] of envelope[1]) if (header.type === 'event') events.push(payload as SentEvent);
+    return { statusCode: 200 };
+  },
+  flush: async () => true,
+});
+
+async function reported(message: string): Promise<SentEvent> {
+  let found: SentEvent | undefined;
+  await vi.waitFor(() => {
+    found = events.find((e) => e.exception?.values?.some((v) => v.value === message));
+    expect(found).toBeDefined();
+  });
+  return found as SentEvent;
+}
+
+let reporter: CrashReporter;
+// Start-up's first reports are made from inside the runner, before its caller holds the reporter.
+const appRunner = vi.fn(() => {
+  void sentryCrashReporter.captureException(new Error('reported by the app runner'), { exception: 'early' });
+});
+
+beforeAll(async () => {
+  reporter = await initCrashReporting(config, appRunner, 'web', vi.fn(), { transport, sampleRate: 1 });
+  configureCrashScope(config);
+});
+
+describe('crash reporting through the SDK', () => {
+  it('calls the app runner exactly once, with the client already able to report', async () => {
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    const early = await reported('reported by the app runner');
+    expect(early.release).toBe(releaseName(config));
+  });
+
+  it('sends reports after the scope is set with the release, the user id and the four build tags', async () => {
+    await reporter.captureException(new Error('navigation failed'), { exception: 'Error when navigating to x' });
+    const event = await reported('navigation failed');
+    expect(event.release).toBe(releaseName(config));
+    expect(event.user).toEqual({ id: '29868' });
+    expect(event.tags).toEqual({
+      builderVersion: '2.64.13', appId: config.appId, appVersion: '1.1.3', versionCode: '1016',
+    });
+  });
+
+  it('tags a report made with a text hint with "activity"', async () => {
+    await reporter.captureException(new Error('page failed'), 'Quotes of the day');
+    expect((await reported('page failed')).tags).toMatchObject({ activity: 'Quotes of the day', appVersion: '1.1.3' });
+  });
+
+  it('carries the navigator observer\'s breadcrumbs in later reports', async () => {
+    const observer = crashNavigatorObserver();
+    observer.didPush?.({ id: 1, name: '/dashboard_x', kind: 'page', render: () => null }, undefined);
+
+    await reporter.captureException(new Error('after a push'));
+
+    const event = await reported('after a push');
+    expect(event.tags).not.toHaveProperty('activity');
+    expect(event.breadcrumbs).toContainEqual(expect.objectContaining({
+      category: 'navigation', data: { state: 'didPush', to: '/dashboard_x' },
+    }));
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { configFixture } from '../test/fixture-config';
+import { AppServices } from './app-services';
+import { runAdvertisingStep } from './advertising-step';
+import { InterstitialController } from './interstitial-controller';
+import { runStartup, type StartupSteps } from './startup';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function recordingSteps(calls: string[]): StartupSteps<string> {
+  const config = configFixture();
+  return {
+    bindToolkit: () => void calls.push('1 bind toolkit'),
+    createAppServices: () => {
+      calls.push('2 app services');
+      return new AppServices(() => new Promise(() => undefined));
+    },
+    buildAppConfig: () => (calls.push('3 app config'), config),
+    silenceDebugPrint: () => void calls.push('4 silence debug print'),
+    initCrashReporting: async (_c, appRunner) => {
+      calls.push('5 crash reporting: options');
+      appRunner();
+      calls.push('5 crash reporting: done');
+    },
+    advertisingStep: async () => {
+      calls.push('7 advertising step');
+      await flush();
+      calls.push('7 advertising step done');
+      return 'started';
+    },
+    startFirebase: () => void calls.push('8a firebase'),
+    attachRoot: (_c, _s, started) => void calls.push(`8b root (${started})`),
+    configureFlurry: () => void calls.push('8d flurry'),
+    sendLaunchEvent: () => void calls.push('8e v3-app-launch'),
+    configureCrashScope: () => void calls.push('9 crash scope'),
+  };
+}
+
+describe('runStartup', () => {
+  it('runs the steps in order, with the scope set before the app runner finishes', async () => {
+    const calls: string[] = [];
+    await runStartup(recordingSteps(calls));
+    expect(calls).toEqual([
+      '1 bind toolkit', '2 app services', '3 app config', '4 silence debug print', '5 crash reporting: options',
+      '7 advertising step', '5 crash reporting: done', '9 crash scope',
+    ]);
+    await flush();
+    await flush();
+    expect(calls.slice(8)).toEqual(['7 advertising step done', '8a firebase', '8b root (started)', '8d flurry', '8e v3-app-launch']);
+  });
+});
+
+describe('runAdvertisingStep', () => {
+  const base = (over: Partial<Parameters<typeof runAdvertisingStep>[0]> = {}) => {
+    const log: string[] = [];
+    const deps0 = { config: over.config ?? configFixture() };
+    const deps = {
+      config: deps0.config,
+      platform: 'android' as const,
+      androidSdkLevel: async () => 30,
+      createInterstitialController: () => new InterstitialController(deps0.config.interstitialAdProviders),
+      random: () => 0.99,
+      createPingService: () => (log.push('ping'), 'ping'),
+      navigationController: { addListener: () => void log.push('listener') },
+      crashReporter: { captureException: async (e: unknown, hint?: unknown) => void log.push(`report ${JSON.stringify(hint)} ${String(e)}`) },
+      debugPrint: (m: string) => void log.push(`print ${m}`),
+      ...over,
+    };
+    return { log, run: () => runAdvertisingStep(deps) };
+  };
+
+  it('creates the ping service and registers no listener without providers', async () => {
+    const { log, run } = base();
+    expect(await run()).toMatchObject({ ping: 'ping' });
+    expect(log).toEqual(['ping']);
+  });
+
+  it('still starts on an old Android SDK, stopping after the ping service', async () => {
+    const { log, run } = base({ androidSdkLevel: async () => 19 });
+    expect((await run()).ping).toBe('ping');
+    expect(log).toEqual(['ping']);
+  });
+
+  it('reports any failure with the advertising hint and completes normally', async () => {
+    const { log, run } = base({ androidSdkLevel: async () => { throw new Error('device gone'); } });
+    expect((await run()).ping).toBe('ping');
+    expect(log).toEqual([
+      'ping', 'report {"Exception in ads initialization: ":"Error: device gone"} Error: device gone', 'print Error: device gone',
+    ]);
+  });
+
+  it('registers the interstitial controller when interstitial providers exist', async () => {
+    const config = configFixture((d) => void Object.assign(d, { interstitialAdProviders: [{ name: 'x' }] }));
+    const { log, run } = base({ config });
+    const { interstitials } = await run();
+    expect(log).toEqual(['ping', 'listener']);
+    expect((interstitials as InterstitialController | undefined)?.randomThreshold).toBe(5);
+  });
+});

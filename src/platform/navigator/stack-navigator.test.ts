@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { NavigatorObserver, Route } from './route';
+import { StackNavigator, UnknownRouteError } from './stack-navigator';
+
+const table = new Map([['/a', () => 'A'], ['/b', () => 'B'], ['/c', () => 'C']]);
+const name = (r: Route | undefined) => r?.name ?? (r ? `(${r.kind})` : '-');
+
+function setup() {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => void events.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => void events.push(`pop ${name(r)} to ${name(p)}`),
+    didRemove: (r, p) => void events.push(`remove ${name(r)} above ${name(p)}`),
+  };
+  const nav = new StackNavigator(table, [observer], '/a');
+  return { nav, events, names: () => nav.routes.map(name) };
+}
+
+describe('StackNavigator', () => {
+  it('pushes named and unnamed pages and pops them in order', () => {
+    const { nav, events, names } = setup();
+    nav.pushNamed('/b');
+    nav.push(() => 'terms');
+    expect(names()).toEqual(['/a', '/b', '(page)']);
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    expect(names()).toEqual(['/a']);
+    expect(events).toEqual(['push /a over -', 'push /b over /a', 'push (page) over /b', 'pop (page) to /b', 'pop /b to /a']);
+  });
+
+  it('throws for a route the table does not have', () => {
+    const { nav } = setup();
+    expect(() => nav.pushNamed('/missing')).toThrow(UnknownRouteError);
+  });
+
+  it('replaces the whole stack with one route', () => {
+    const { nav, events, names } = setup();
+    nav.pushNamed('/b');
+    events.length = 0;
+    nav.pushNamedAndRemoveAll('/c');
+    expect(names()).toEqual(['/c']);
+    expect(events).toEqual(['push /c over /b', 'remove /b above /a', 'remove /a above -']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('resolves a dialog with the value it closes with', async () => {
+    const { nav, names } = setup();
+    let close: ((v?: string) => void) | undefined;
+    const result = nav.showDialog<string>((c) => ((close = c), 'dialog'));
+    expect(names()).toEqual(['/a', '(dialog)']);
+    nav.routes.at(-1)?.render();
+    close?.('later');
+    expect(await result).toBe('later');
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('asks the top route back handlers, newest first, before popping', async () => {
+    const { nav, names } = setup();
+    nav.pushNamed('/b');
+    const top = nav.routes.at(-1)!;
+    const asked: string[] = [];
+    let handle = true;
+    nav.addBackHandler(top.id, () => (asked.push('old'), false));
+    const remove = nav.addBackHandler(top.id, () => (asked.push('new'), handle));
+    expect(await nav.maybePop()).toBe(true);
+    expect(names()).toEqual(['/a', '/b']);
+    handle = false;
+    remove();
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['new', 'old']);
+    expect(names()).toEqual(['/a']);
+    expect(await nav.maybePop()).toBe(false);
+  });
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { findActivityByRoute } from '../../config/lookups';
+import type { ActivityConfig, AppConfig } from '../../config/records';
+import { fixtureConfig, renderScreens, type FixtureDoc } from '../testing/screen-harness';
+import { ActivityFrame } from './activity-frame';
+import { GamificationOverlayContext, RatePromptContext } from './frame-extensions';
+
+const PAGE = '/custompage_1636797995_6e2a4435d7';
+
+const actionDoc = (n: number) => ({
+  label: `Action ${n}`, icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free' }, targetRoute: PAGE,
+});
+
+function frameOf(config: AppConfig, route: string, body: ReactNode = <p>the body</p>) {
+  const activity = findActivityByRoute(config, route) as ActivityConfig;
+  return () => <ActivityFrame activity={activity} body={body} />;
+}
+
+/** Opens `route` in a frame above the start dashboard, so the screen has somewhere to go back to. */
+function openFramed(config: AppConfig, route: string, wrap?: (c: ReactNode) => ReactNode) {
+  const harness = renderScreens(config, { [route]: frameOf(config, route) }, '/dashboard_1641972013_d85b7f5b8d', wrap);
+  act(() => harness.navigator.pushNamed(route));
+  const frame = screen.getAllByRole('region').at(-1) as HTMLElement;
+  return { ...harness, frame };
+}
+
+const toolbarButtons = (frame: HTMLElement) =>
+  Array.from(frame.querySelectorAll('header > div:first-child button')).map((b) => b.getAttribute('aria-label'));
+
+describe('ActivityFrame', () => {
+  it('frames a custom page: labelled screen, title, back button and About only', () => {
+    const { frame, navigator } = openFramed(fixtureConfig(), PAGE);
+    expect(frame.getAttribute('aria-label')).toBe('Web view page');
+    expect(within(frame).getByRole('heading').textContent).toBe('ให้กำลังใจชีวิต1');
+    expect(within(frame).getByText('the body')).toBeTruthy();
+    expect(toolbarButtons(frame)).toEqual(['Back', 'About']);
+    fireEvent.click(within(frame).getByRole('button', { name: 'About' }));
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('offers no About action on About\'s own route', () => {
+    const { frame } = openFramed(fixtureConfig(), '/about');
+    expect(frame.getAttribute('aria-label')).toBe('About page');
+    expect(toolbarButtons(frame)).toEqual(['Back']);
+  });
+
+  it.each([
+    { actions: 1, icons: ['Search', 'Action 1', 'About'], menu: [] as string[] },
+    { actions: 2, icons: ['Search', 'Action 1', 'Show menu'], menu: ['Action 2', 'About'] },
+  ])('with $actions extra action(s) on a searching page shows $icons', ({ actions, icons, menu }) => {
+    const config = fixtureConfig((doc: FixtureDoc) => {
+      const page = doc.entries[0]!.activity;
+      page.searchType = 'activityTags';
+      page.actions = Array.from({ length: actions }, (_, i) => actionDoc(i + 1));
+    });
+    const { frame } = openFramed(config, PAGE);
+    expect(toolbarButtons(frame)).toEqual(['Back', ...icons]);
+    if (menu.length === 0) return;
+    fireEvent.click(within(frame).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
+  });
+
+  it.each([
+    { primary: '0xFF0C0F0F', shadow: true },
+    { primary: '0xCC0C0F0F', shadow: false },
+  ])('casts a shadow under primary $primary: $shadow', ({ primary, shadow }) => {
+    const config = fixtureConfig((doc) => {
+      doc.entries[0]!.activity.theme!.colorScheme.primary = primary;
+    });
+    const { frame } = openFramed(config, PAGE);
+    const header = frame.querySelector('header') as HTMLElement;
+    expect(header.className.includes('MuiPaper-elevation0')).toBe(!shadow);
+  });
+
+  it('without an app bar shows the body alone', () => {
+    const config = fixtureConfig((doc) => {
+      doc.entries[0]!.activity.hasAppBar = false;
+    });
+    const { frame } = openFramed(config, PAGE);
+    expect(frame.querySelector('header')).toBeNull();
+    expect(within(frame).getByText('the body')).toBeTruthy();
+  });
+
+  it('searches over the body and closes the bar on back without leaving', async () => {
+    const config = fixtureConfig((doc) => {
+      doc.entries[0]!.activity.searchType = 'activityTags';
+    });
+    const { frame, navigator } = openFramed(config, PAGE);
+    const body = frame.querySelector('.cross-fade-first') as HTMLElement;
+    fireEvent.click(within(frame).getByRole('button', { name: 'Search' }));
+    const field = within(frame).getByRole('searchbox', { name: 'Search' });
+    expect(document.activeElement).toBe(field);
+    expect(body.hasAttribute('inert')).toBe(false);
+    fireEvent.change(field, { target: { value: 'quotes' } });
+    expect(await within(frame).findByText('No matches found')).toBeTruthy();
+    expect(body.hasAttribute('inert')).toBe(true);
+    await act(() => navigator.maybePop());
+    expect(navigator.top?.name).toBe(PAGE);
+    expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
+    expect(body.hasAttribute('inert')).toBe(false);
+    await act(() => navigator.maybePop());
+    expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
+  });
+
+  it('asks the rate prompt after drawing and lays the overlay for its route', () => {
+    const showIfDue = vi.fn();
+    const overlay = vi.fn((route: string) => <span>promo for {route}</span>);
+    const { frame, navigator } = openFramed(fixtureConfig(), PAGE, (c) => (
+      <RatePromptContext.Provider value={showIfDue}>
+        <GamificationOverlayContext.Provider value={overlay}>{c}</GamificationOverlayContext.Provider>
+      </RatePromptContext.Provider>
+    ));
+    expect(showIfDue).toHaveBeenCalledWith(navigator);
+    expect(within(frame).getByText(`promo for ${PAGE}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,86 @@
+import { useContext, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppConfig } from '../../app/app-context';
+import { screenName } from '../../config/lookups';
+import { toMuiTheme } from '../../config/mui-theme';
+import type { ActivityConfig } from '../../config/records';
+import type { AppTheme } from '../../config/theme';
+import { useStateHolder } from '../../platform/state-holder';
+import { CrossFade } from '../common/cross-fade';
+import { safeAreaPadding, screenBackground } from '../common/screen-background';
+import { SearchResultsView } from '../search/search-results-view';
+import { showsResults } from '../search/search-results-controller';
+import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
+import { GamificationOverlayContext, useShowIfDueAfterEveryFrame } from './frame-extensions';
+import { SearchAppBar } from './search-app-bar';
+
+export interface ActivityFrameProps {
+  readonly activity: ActivityConfig;
+  /**
+   * The screen's own content. It is laid into a box that fills the body area (absolutely
+   * positioned, scrolling when the content is taller) and is never re-parented by the frame.
+   */
+  readonly body: ReactNode;
+}
+
+const bodyLayer = { display: 'flex', flexDirection: 'column', overflowY: 'auto' } as const;
+
+function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
+  const state = useStateHolder(search.results);
+  return (
+    <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <CrossFade
+        showSecond={showsResults(state)}
+        first={body}
+        second={<SearchResultsView scope={search} variant="frame" />}
+        layerStyle={bodyLayer}
+      />
+    </div>
+  );
+}
+
+function FramedContent({ activity, body }: ActivityFrameProps) {
+  const search = useScreenSearch(activity);
+  return (
+    <SearchScopeContext.Provider value={search}>
+      <SearchAppBar activity={activity} search={search} onOpenDrawer={undefined} />
+      <BodyArea body={body} search={search} />
+    </SearchScopeContext.Provider>
+  );
+}
+
+/**
+ * The common frame of activity screens: theme, background, app bar with title, actions and
+ * search, and the body that cross-fades to the search results.
+ */
+export function ActivityFrame({ activity, body }: ActivityFrameProps) {
+  const config = useAppConfig();
+  const theme: AppTheme = activity.theme ?? config.theme;
+  const overlay = useContext(GamificationOverlayContext);
+  useShowIfDueAfterEveryFrame();
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <section
+        className="activity-frame"
+        aria-label={screenName(activity)}
+        style={{ position: 'absolute', inset: 0, ...screenBackground(theme, activity.backgroundImage) }}
+      >
+        <div
+          className="frame-content"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            ...(activity.hasAppBar ? {} : safeAreaPadding),
+          }}
+        >
+          {activity.hasAppBar
+            ? <FramedContent activity={activity} body={body} />
+            : <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}><div style={{ position: 'absolute', inset: 0, ...bodyLayer }}>{body}</div></div>}
+          {overlay(activity.route)}
+        </div>
+      </section>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
+import { useAppRuntime } from '../../app/app-context';
+import { toCss } from '../../config/color';
+import { textStyleCss } from '../../config/mui-theme';
+import { useNavigator } from '../../platform/navigator/navigator-context';
+import { splitActions, type ActionContext, type AppBarAction } from './app-bar-action';
+
+export function useActionContext(): ActionContext {
+  const navigator = useNavigator();
+  const { config, navigationController } = useAppRuntime();
+  return { navigator, navigationController, config };
+}
+
+/** The trailing part of an app bar: icon buttons, and the overflow menu when there are too many. */
+export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarAction[]; iconSize: number }) {
+  const context = useActionContext();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { icons, overflow } = splitActions(actions);
+  const menuText = theme.app.textTheme.subtitle1;
+
+  const button = (a: AppBarAction) => {
+    const node = (
+      <IconButton key={a.id} color="inherit" aria-label={a.tooltip ?? a.label} onClick={() => a.onSelected(context)} sx={{ width: 48, height: 48 }}>
+        {a.icon(iconSize)}
+      </IconButton>
+    );
+    return a.tooltip ? <Tooltip key={a.id} title={a.tooltip}>{node}</Tooltip> : node;
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {icons.map(button)}
+      {overflow.length > 0 && (
+        <>
+          <Tooltip title="Show menu">
+            <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: 48, height: 48 }}>
+              <MoreVertIcon sx={{ fontSize: iconSize }} />
+            </IconButton>
+          </Tooltip>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { mt: '50px', bgcolor: toCss(theme.app.colorScheme.background), overflow: 'visible' } },
+              list: { sx: { p: '8px' } },
+            }}
+          >
+            {overflow.map((a) => (
+              <MenuItem
+                key={a.id}
+                sx={{ minHeight: 48, ...(menuText ? textStyleCss(menuText) : {}) }}
+                onClick={() => {
+                  setAnchor(null);
+                  a.onSelected(context);
+                }}
+              >
+                {a.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </div>
+  );
+}

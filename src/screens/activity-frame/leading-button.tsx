@@ -1,0 +1,48 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { NavigationType } from '../../config/records';
+import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
+import { useStateHolder } from '../../platform/state-holder';
+
+/** True when a page lies below this screen's route, so there is somewhere to go back to. */
+function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const { route } = useRouteScope();
+  const routes = useStateHolder(navigator);
+  return routes.findIndex((r) => r.id === route.id) > 0;
+}
+
+const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
+
+/**
+ * The app bar's automatic leading control: the drawer button on a screen with a drawer, else the
+ * back button when there is a page to go back to; nothing at all for navigation type "none".
+ */
+export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
+  navigationType: NavigationType;
+  onOpenDrawer: (() => void) | undefined;
+  iconSize: number;
+}) {
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
+  if (navigationType === 'none') return null;
+  if (onOpenDrawer) {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ width: 48, height: 48 }}>
+          <MenuIcon sx={{ fontSize: iconSize }} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (!canGoBack) return null;
+  return (
+    <Tooltip title="Back">
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48, ...mirrored }}>
+        <ArrowBackIcon sx={{ fontSize: iconSize }} />
+      </IconButton>
+    </Tooltip>
+  );
+}

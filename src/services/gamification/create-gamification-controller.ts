@@ -1,0 +1,38 @@
+import type { InterstitialController } from '../../app/interstitial-controller';
+import type { DeveloperLog } from '../../platform/developer-log';
+import type { HttpFetch } from '../../platform/http';
+import type { ObtainPreferences } from '../preferences/preference-store';
+import { BackgroundTicker, type TickerPlatform } from './background-ticker';
+import { GAMIFICATION_REFRESH_MS, GamificationController } from './gamification-controller';
+import { GamificationRepository } from './gamification-repository';
+import { GamificationStubClient } from './gamification-stub-client';
+import { browserTickerPlatform } from './ticker-worker-adapter';
+import { generateUuidV1, type GenerateUuid } from './uuid-adapter';
+
+export interface GamificationControllerOptions {
+  /** `appId` and `projectId` of the AppConfig. */
+  readonly appConfig: { readonly appId: string; readonly projectId: string };
+  readonly obtainPreferences: ObtainPreferences;
+  readonly pingService: { readonly interstitialController: InterstitialController };
+  readonly developerLog: DeveloperLog;
+  /** The repository's client; the in-process stub in this build. */
+  readonly client?: HttpFetch;
+  readonly tickerPlatform?: TickerPlatform;
+  readonly generateUuid?: GenerateUuid;
+  readonly refreshIntervalMs?: number;
+}
+
+/** The process-wide promotional controller, with its ticker started. */
+export function createGamificationController(options: GamificationControllerOptions): GamificationController {
+  const repository = new GamificationRepository({
+    packageName: options.appConfig.appId,
+    projectId: options.appConfig.projectId,
+    client: options.client ?? new GamificationStubClient().fetch,
+    obtainPreferences: options.obtainPreferences,
+    generateUuid: options.generateUuid ?? generateUuidV1,
+    developerLog: options.developerLog,
+  });
+  const platform = options.tickerPlatform ?? browserTickerPlatform;
+  const interval = options.refreshIntervalMs ?? GAMIFICATION_REFRESH_MS;
+  return new GamificationController(repository, options.pingService, (onTick) => new BackgroundTicker(interval, onTick, platform).start());
+}

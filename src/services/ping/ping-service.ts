@@ -1,0 +1,124 @@
+import type { InterstitialController } from '../../app/interstitial-controller';
+import type { PingEndpointConfig } from '../../config/records';
+import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
+import { BufferedStream } from '../../platform/buffered-stream';
+import type { Clock, TimerHandle } from '../../platform/clock';
+import { readBodyText, type HttpFetch } from '../../platform/http';
+import type { RandomSource } from '../../platform/random';
+import { applyPingAnswer } from './ping-answer';
+
+/** Plain console output. */
+export type ConsoleSink = (line: string) => void;
+
+export const platformConsole: ConsoleSink = (line) => console.log(line);
+
+export const PING_PATH = '/v3/ping/';
+export const PING_REPEAT_MS = 30 * 60 * 1000;
+
+export interface PingServiceOptions {
+  readonly endpoint: PingEndpointConfig;
+  readonly interstitials: InterstitialController;
+  readonly fetch: HttpFetch;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly lifecycle: AppLifecycle;
+  readonly console: ConsoleSink;
+}
+
+export interface PingQuery {
+  readonly appKey: string;
+  readonly launch: boolean;
+  readonly fromBackground: boolean;
+  readonly nowMs: number;
+}
+
+/** The host alone: scheme, port, user info and path of the base URL are dropped. */
+export const pingHost = (baseUrl: string): string => new URL(baseUrl).hostname;
+
+/** Always https, the fixed path and the query in this order. */
+export function buildPingUrl(host: string, query: PingQuery): string {
+  const params = new URLSearchParams([
+    ['_v', '3'],
+    ['a', query.appKey],
+    ['l', query.launch ? '1' : '0'],
+    ['f', query.fromBackground ? '1' : '0'],
+    ['_cb', String(query.nowMs)],
+  ]);
+  return `https://${host}${PING_PATH}?${params.toString()}`;
+}
+
+const errorText = (error: unknown): string => String(error);
+
+/**
+ * The launch ping: at start, on every return to the foreground and 30 minutes after each ping.
+ * Its answer may re-time the splash and sets the interstitial delay.
+ */
+export class PingService {
+  /** Splash durations in ms, one per answer that carried a range. */
+  readonly splashDelays = new BufferedStream<number>();
+  readonly interstitialController: InterstitialController;
+  private launch = true;
+  private fromBackground = false;
+  private repeat: TimerHandle | undefined;
+  private started = false;
+
+  constructor(private readonly options: PingServiceOptions) {
+    this.interstitialController = options.interstitials;
+  }
+
+  /** Listens to the lifecycle and pings at once; does nothing while the endpoint is disabled. */
+  start(): void {
+    if (this.started || !this.options.endpoint.enabled) return;
+    this.started = true;
+    this.options.lifecycle.listen((state) => this.onLifecycle(state));
+    void this.ping();
+  }
+
+  /** One exchange; never fails towards its caller. */
+  async ping(): Promise<void> {
+    const { endpoint, clock, console: log } = this.options;
+    try {
+      const host = pingHost(endpoint.baseUrl);
+      const query: PingQuery = { appKey: endpoint.appKey, launch: this.launch, fromBackground: this.fromBackground, nowMs: clock.now() };
+      // Cleared as soon as the URL is built, so a failed request does not resend them.
+      this.launch = false;
+      this.fromBackground = false;
+      const url = buildPingUrl(host, query);
+      log(`Ping url -> ${buildPingUrl(host, { ...query, appKey: '' })}`);
+      const response = await this.options.fetch(url, { method: 'GET' });
+      const answer: unknown = JSON.parse(await readBodyText(response));
+      log(JSON.stringify(answer));
+      applyPingAnswer(answer, {
+        setInterstitialDelay: (delay) => this.interstitialController.setInterstitialDelay(delay),
+        publishSplashDelay: (delay) => this.splashDelays.publish(delay),
+      }, this.options.random);
+    } catch (error) {
+      log(errorText(error));
+    }
+    this.armRepeat();
+  }
+
+  private armRepeat(): void {
+    // One chain only: a resume that was not preceded by a pause would otherwise start a second.
+    this.cancelRepeat();
+    this.repeat = this.options.clock.setTimeout(() => {
+      this.repeat = undefined;
+      void this.ping();
+    }, PING_REPEAT_MS);
+  }
+
+  private cancelRepeat(): void {
+    if (this.repeat === undefined) return;
+    this.options.clock.clearTimeout(this.repeat);
+    this.repeat = undefined;
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.fromBackground = true;
+      this.cancelRepeat();
+    } else {
+      void this.ping();
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceBacking } from './preference-backing';
+
+export const STORED_KEY_PREFIX = 'qorvel.';
+
+/*
+ * The plugin's group "NativeStorage" stores keys exactly as given, so the prefix we add ourselves
+ * lands unchanged in every backing storage:
+ *   web      localStorage item "qorvel.<key>"
+ *   iOS      UserDefaults.standard key "qorvel.<key>"
+ *   Android  SharedPreferences file "NativeStorage", key "qorvel.<key>"
+ * A named group would not do: on the web and iOS it prefixes "<group>." itself, but on Android it
+ * only names the SharedPreferences file and leaves the keys bare.
+ * With this group the plugin's keys() lists every key of the storage (all of localStorage, all of
+ * UserDefaults), hence the prefix filter; its clear() would wipe all of them, so it is never called.
+ */
+const GROUP = 'NativeStorage';
+
+export function createCapacitorPreferenceBacking(): PreferenceBacking {
+  let configured: Promise<void> | undefined;
+  // The group is plugin-wide state: set it before the first call, and again after a failed try.
+  const configure = (): Promise<void> => {
+    configured ??= Preferences.configure({ group: GROUP }).catch((error: unknown) => {
+      configured = undefined;
+      throw error;
+    });
+    return configured;
+  };
+
+  return {
+    async readAll() {
+      await configure();
+      const { keys } = await Preferences.keys();
+      const ours = keys.filter((k) => k.startsWith(STORED_KEY_PREFIX));
+      const values = await Promise.all(ours.map((key) => Preferences.get({ key })));
+      const entries = new Map<string, string>();
+      ours.forEach((key, i) => {
+        const value = values[i]?.value;
+        if (typeof value === 'string') entries.set(key.slice(STORED_KEY_PREFIX.length), value);
+      });
+      return entries;
+    },
+    async write(key, value) {
+      await configure();
+      await Preferences.set({ key: STORED_KEY_PREFIX + key, value });
+    },
+  } satisfies PreferenceBacking;
+}

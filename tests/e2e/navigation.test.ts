@@ -1,0 +1,30 @@
+import { currentRoute, expect, test } from './fixtures';
+
+const START = '/dashboard_1641972013_d85b7f5b8d';
+const PAGE = '/custompage_1636797995_6e2a4435d7';
+
+test.describe('navigation spine', () => {
+  test('opens an activity, and the browser back button pops it without leaving the app', async ({ page, external: _ }) => {
+    await page.goto('./');
+    const continueButton = page.getByRole('button', { name: 'Continue' });
+    if (await continueButton.isVisible().catch(() => false)) await continueButton.click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(START);
+    const historyLength = await page.evaluate(() => history.length);
+
+    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: /ให้กำลังใจชีวิต1/ }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE);
+    // The app's own stack grows, the top window's history does not.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    // The covered page is kept but hidden and inert.
+    await expect(page.locator(`.nav-layer[data-route="${START}"]`)).toHaveAttribute('inert', '');
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(START);
+
+    // Back on the last route keeps the app on its page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await currentRoute(page)).toBe(START);
+  });
+});
