@@ -15,7 +15,12 @@ import { createDebugPrint, createDeveloperLog } from './platform/developer-log';
 import { capacitorDevice } from './platform/device';
 import { platformFetch } from './platform/http';
 import { systemRandom } from './platform/random';
+import { NavigatorKey } from './platform/navigator/navigator-key';
 import { PlaceholderScreen, PlaceholderSplash } from './screens/placeholder/placeholder-screen';
+import { LazyAboutScreen } from './screens/about/lazy-about-screen';
+import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
+import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
+import { openWebPopup } from './screens/web-url/open-web-popup';
 import { createAnalyticsEventLog } from './services/analytics/analytics-event-log';
 import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services/analytics/flurry';
 import { startFirebase } from './services/analytics/start-firebase';
@@ -43,11 +48,17 @@ const navigationController = new NavigationController(logFlurryEvent, crashRepor
 const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
 
 const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
+const linkServices = platformLinkServices(platformFetch, developerLog);
+const navigatorKey = new NavigatorKey();
+const openPopup = (url: string) => {
+  const navigator = navigatorKey.navigator;
+  if (navigator) void openWebPopup(navigator, url);
+};
 
 const screens: ScreenBuilders = {
   dashboard: (activity) => <PlaceholderScreen activity={activity} />,
-  customPage: (activity) => <PlaceholderScreen activity={activity} />,
-  about: (activity) => <PlaceholderScreen activity={activity} />,
+  customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
+  about: (activity) => <LazyAboutScreen activity={activity} />,
   splash: (inputs) => <PlaceholderSplash {...inputs} />,
 };
 
@@ -94,10 +105,13 @@ void runStartup({
         observers={[crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
         onCreate={() => rateApp.initialise(config.rateApp)}
+        navigatorKey={navigatorKey}
         provide={(children) => (
-          <GamificationScope controller={gamification} openPopup={() => undefined}>
+          <GamificationScope controller={gamification} openPopup={openPopup}>
             <GamificationOverlayContext.Provider value={overlayFor}>
-              <RateAppProvider service={rateApp}>{children}</RateAppProvider>
+              <RateAppProvider service={rateApp}>
+                <LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider>
+              </RateAppProvider>
             </GamificationOverlayContext.Provider>
           </GamificationScope>
         )}

@@ -1,5 +1,7 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+
+// Loaded on first use: the web build never needs the plugin.
+const appLauncher = async () => (await import('@capacitor/app-launcher')).AppLauncher;
 
 /** Opens URLs outside the app: in the browser, the mail app, the dialler, the store. */
 export interface UrlLauncher {
@@ -13,8 +15,8 @@ export interface UrlLauncher {
  * schemes declared in the manifest's <queries>, iOS only for those in LSApplicationQueriesSchemes.
  */
 export const nativeUrlLauncher = {
-  canLaunch: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  launchExternal: async (url) => (await AppLauncher.openUrl({ url })).completed,
+  canLaunch: async (url) => (await (await appLauncher()).canOpenUrl({ url })).value,
+  launchExternal: async (url) => (await (await appLauncher()).openUrl({ url })).completed,
 } satisfies UrlLauncher;
 
 /**
