@@ -55,6 +55,27 @@ test.describe('About and Terms', () => {
     await expect.poll(() => currentRoute(page)).toBe('/about');
   });
 
+  test('pulling down from the top edge of the Terms page reloads the policy', async ({ page }) => {
+    await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(topFrame(page).locator('h1')).toHaveText('Privacy policy');
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === POLICY && r.method() === 'GET') loads.push(r.url());
+    });
+    // Touches inside another site's page never reach the app: the pull starts on the view's top edge.
+    const strip = await topLayer(page).getByTestId('pull-strip').boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const top = (strip?.y ?? 0) + 4;
+    await touch('touchStart', top);
+    for (let y = top + 20; y <= top + 300; y += 20) await touch('touchMove', y);
+    await expect(topLayer(page).getByTestId('pull-to-refresh')).toBeVisible();
+    await touch('touchEnd', top + 300);
+    await expect(topLayer(page).getByTestId('pull-to-refresh')).toHaveCount(0);
+    expect(loads).toEqual([POLICY]);
+  });
+
   test('a policy page that cannot be reached is replaced by the error file', async ({ page }) => {
     await page.unroute(POLICY);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
