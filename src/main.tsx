@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { splashPicture } from 'virtual:splash-picture';
 import { AppServices } from './app/app-services';
 import { runAdvertisingStep } from './app/advertising-step';
 import { InterstitialController } from './app/interstitial-controller';
+import { MediaPlayerStatus, MediaPlayerStatusContext } from './app/media-player-status';
 import { NavigationController } from './app/navigation-controller';
+import { OrientationObserver } from './app/orientation-observer';
 import { RootView } from './app/root-view';
 import type { ScreenBuilders } from './app/route-table';
 import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter } from './app/sentry-adapter';
@@ -10,17 +13,23 @@ import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
 import './config/fonts/fonts.css';
 import { platformAppLifecycle } from './platform/app-lifecycle';
+import { BufferedStream } from './platform/buffered-stream';
 import { systemClock } from './platform/clock';
 import { createDebugPrint, createDeveloperLog } from './platform/developer-log';
 import { capacitorDevice } from './platform/device';
 import { platformFetch } from './platform/http';
+import { platformOrientation } from './platform/orientation';
 import { systemRandom } from './platform/random';
+import { capacitorSystemBars } from './platform/system-bars';
+import { windowViewport } from './platform/viewport';
 import { NavigatorKey } from './platform/navigator/navigator-key';
-import { PlaceholderScreen, PlaceholderSplash } from './screens/placeholder/placeholder-screen';
+import { PlaceholderScreen } from './screens/placeholder/placeholder-screen';
 import { LazyAboutScreen } from './screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
 import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
 import { openWebPopup } from './screens/web-url/open-web-popup';
+import { releaseFirstPaintSplash } from './screens/splash/first-paint-handoff';
+import { SplashScreen, type SplashEnvironment } from './screens/splash/splash-screen';
 import { createAnalyticsEventLog } from './services/analytics/analytics-event-log';
 import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services/analytics/flurry';
 import { startFirebase } from './services/analytics/start-firebase';
@@ -55,12 +64,22 @@ const openPopup = (url: string) => {
   if (navigator) void openWebPopup(navigator, url);
 };
 
-const screens: ScreenBuilders = {
+const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
+  clock: systemClock,
+  random: systemRandom,
+  systemBars: capacitorSystemBars,
+  viewport: windowViewport(window),
+  picture: splashPicture,
+  releaseFirstPaint: (indicator) => releaseFirstPaintSplash(document, indicator),
+};
+
+// The splash takes its delays from the launch ping, which exists only once the advertising step ran.
+const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
   dashboard: (activity) => <PlaceholderScreen activity={activity} />,
   customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
   about: (activity) => <LazyAboutScreen activity={activity} />,
-  splash: (inputs) => <PlaceholderSplash {...inputs} />,
-};
+  splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,
+});
 
 void runStartup({
   bindToolkit: () => undefined,
@@ -95,25 +114,31 @@ void runStartup({
     // advertising step have failed before the ping existed, promotions still get their state.
     const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
     const gamification = createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog });
+    // Without a ping (a failed advertising step) the splash gets a stream that never delivers.
+    const splashDelays = ping?.splashDelays ?? new BufferedStream<number>();
+    const mediaPlayerStatus = new MediaPlayerStatus();
+    const orientationObserver = new OrientationObserver(mediaPlayerStatus, platformOrientation());
     const container = document.getElementById('root') as HTMLElement;
     createRoot(container).render(
       <RootView
         config={config}
         appServices={appServices}
         runtime={{ config, navigationController }}
-        screens={screens}
-        observers={[crashNavigatorObserver()]}
+        screens={screensWith({ ...splashPlatform, splashDelays })}
+        observers={[orientationObserver, crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
         onCreate={() => rateApp.initialise(config.rateApp)}
         navigatorKey={navigatorKey}
         provide={(children) => (
-          <GamificationScope controller={gamification} openPopup={openPopup}>
-            <GamificationOverlayContext.Provider value={overlayFor}>
-              <RateAppProvider service={rateApp}>
-                <LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider>
-              </RateAppProvider>
-            </GamificationOverlayContext.Provider>
-          </GamificationScope>
+          <MediaPlayerStatusContext.Provider value={mediaPlayerStatus}>
+            <GamificationScope controller={gamification} openPopup={openPopup}>
+              <GamificationOverlayContext.Provider value={overlayFor}>
+                <RateAppProvider service={rateApp}>
+                  <LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider>
+                </RateAppProvider>
+              </GamificationOverlayContext.Provider>
+            </GamificationScope>
+          </MediaPlayerStatusContext.Provider>
         )}
       />,
     );
