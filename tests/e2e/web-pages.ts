@@ -27,9 +27,9 @@ export async function recordLaunches(page: Page): Promise<void> {
 export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
 
 /** Past the splash to the start dashboard, with the page's clock moved past its delay. */
-export async function openStartDashboard(page: Page): Promise<void> {
+export async function openStartDashboard(page: Page, url = './'): Promise<void> {
   await page.clock.install();
-  await page.goto('./');
+  await page.goto(url);
   const continueButton = page.getByRole('button', { name: 'Continue' });
   await expect(async () => {
     if ((await currentRoute(page)) !== START_DASHBOARD) {
@@ -41,8 +41,8 @@ export async function openStartDashboard(page: Page): Promise<void> {
 }
 
 /** Opens a custom page by its caption from the dashboard, through the start dashboard's cover if it has one. */
-export async function openFromDashboard(page: Page, caption: string, route: string): Promise<void> {
-  await openStartDashboard(page);
+export async function openFromDashboard(page: Page, caption: string, route: string, url = './'): Promise<void> {
+  await openStartDashboard(page, url);
   const cover = topLayer(page).getByRole('button', { name: 'Cover' });
   if (await cover.count()) {
     await cover.click();

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import { toCss } from '../../config/color';
 import type { GamificationIcon } from './gamification-config';
@@ -17,6 +17,7 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
   const tintId = `promotion-tint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const tint = floodOf(icon.iconColor);
   const towardsIcon = icon.location === 'left' ? 'left' : 'right';
+  const [failedImage, setFailedImage] = useState<string | undefined>(undefined);
 
   const disc = (
     <Box
@@ -43,13 +44,17 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
             <feComposite in2="SourceAlpha" operator="in" />
           </filter>
         </svg>
-        {/* An empty alt keeps a failed image's area empty. */}
+        {/* A failed image leaves the disc empty rather than drawing the browser's broken-image glyph. */}
         <Box
           component="img"
           src={icon.imageUrl}
           alt=""
           draggable={false}
-          sx={{ width: 50, height: 50, maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down', filter: `url(#${tintId})` }}
+          onError={() => setFailedImage(icon.imageUrl)}
+          sx={{
+            width: 50, height: 50, maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down', filter: `url(#${tintId})`,
+            visibility: failedImage === icon.imageUrl ? 'hidden' : 'visible',
+          }}
         />
       </Box>
     </Box>

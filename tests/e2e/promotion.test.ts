@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { PROMOTION_BASE_URL } from '../../playwright.config';
+import { currentRoute, expect, test } from './fixtures';
+import { openFromDashboard, topLayer } from './web-pages';
+
+const PAGE_1 = '/custompage_1636797995_6e2a4435d7';
+const PAGE_2 = '/custompage_1636802536_6bd37d00fe';
+const OFFER = 'https://promo.example/offer';
+
+const BANNER = {
+  type: 'banner', title: 'Daily quote club', text: 'A new quote <b>every</b> morning', buttonText: 'Join now',
+  titleColor: '2773FF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: OFFER, isEnabled: true, activityPaths: [PAGE_1],
+};
+const ICON = {
+  type: 'icon', title: 'Win a sticker pack', imageUrl: 'https://promo.example/icon.png', location: 'left',
+  titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true,
+  url: OFFER, activityPaths: [PAGE_1],
+};
+
+/** Runs the promotional test build with the given stub answer and a ticker that ticks at once. */
+async function withPromotion(page: Page, answer: object) {
+  await page.addInitScript((a) => localStorage.setItem('e2e.promotion', JSON.stringify(a)), answer);
+  // The worker's timer is out of reach of the page clock: one tick after 200 ms instead of 5 minutes,
+  // so that a hidden element stays hidden for the rest of the test.
+  await page.route(/\/bundle\/ticker-worker-[^/]*\.js$/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200)}' }));
+  await page.route(/^https:\/\/promo\.example\//, (route) => {
+    if (route.request().url().endsWith('.png')) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><h1>Join the club</h1>
+        <button onclick="parent.postMessage({channel:'app-web-view',handler:'closeWebView',args:[]},'*')">Close offer</button>`,
+    });
+  });
+}
+
+const openPromotionalPage = async (page: Page, caption: string, route: string) => {
+  await openFromDashboard(page, caption, route, PROMOTION_BASE_URL);
+};
+
+test.describe('promotional element', () => {
+  test('the banner shows on the named route only, closes, and its action opens the pop-up that the page can close', async ({ page, external: _ }) => {
+    await withPromotion(page, BANNER);
+    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await page.clock.fastForward(400);
+    const banner = topLayer(page).getByRole('region', { name: 'Daily quote club' });
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    // Texts are shown as text, never as markup.
+    await expect(banner).toContainText('A new quote <b>every</b> morning');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'reports/screens/promotion-banner.png' });
+
+    await banner.getByRole('button', { name: 'Join now' }).click();
+    const popup = page.getByRole('dialog');
+    await expect(popup).toBeVisible();
+    await expect(popup.frameLocator('iframe').getByRole('heading', { name: 'Join the club' })).toBeVisible();
+    await popup.frameLocator('iframe').getByRole('button', { name: 'Close offer' }).click();
+    await expect(popup).toHaveCount(0);
+    expect(await currentRoute(page)).toBe(PAGE_1);
+    // The action hides the element.
+    await expect(banner).toHaveCount(0);
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/dashboard_/);
+    await topLayer(page).getByRole('button', { name: /ให้กำลังใจชีวิต2/ }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_2);
+    await page.clock.fastForward(400);
+    await page.waitForTimeout(600);
+    await expect(topLayer(page).getByRole('region', { name: 'Daily quote club' })).toHaveCount(0);
+  });
+
+  test('the close button hides the banner', async ({ page, external: _ }) => {
+    await withPromotion(page, BANNER);
+    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    const banner = topLayer(page).getByRole('region', { name: 'Daily quote club' });
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('the icon shows on the named route and opens the pop-up', async ({ page, external: _ }) => {
+    await withPromotion(page, ICON);
+    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    const icon = topLayer(page).getByRole('button', { name: 'Win a sticker pack' });
+    await expect(icon).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'reports/screens/promotion-icon.png' });
+    await icon.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+});
