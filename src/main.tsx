@@ -12,6 +12,7 @@ import { systemClock } from './platform/clock';
 import { createDebugPrint, createDeveloperLog } from './platform/developer-log';
 import { capacitorDevice } from './platform/device';
 import { PlaceholderScreen, PlaceholderSplash } from './screens/placeholder/placeholder-screen';
+import { DashboardScreen } from './screens/dashboard/dashboard-screen';
 import type { PreferenceStore } from './services/preferences/preference-store';
 
 // The composition root: the process-wide instances are created here and handed down.
@@ -22,7 +23,7 @@ const logFlurryEvent = () => Promise.resolve();
 const navigationController = new NavigationController(logFlurryEvent, crashReporter);
 
 const screens: ScreenBuilders = {
-  dashboard: (activity) => <PlaceholderScreen activity={activity} />,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
   customPage: (activity) => <PlaceholderScreen activity={activity} />,
   about: (activity) => <PlaceholderScreen activity={activity} />,
   splash: (inputs) => <PlaceholderSplash {...inputs} />,

@@ -104,6 +104,25 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
   });
 
+  it.each([
+    { how: 'deleting the query by hand', act: (f: HTMLElement) => fireEvent.change(within(f).getByRole('searchbox'), { target: { value: '' } }), open: true },
+    { how: 'the leading arrow', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Close search' })), open: false },
+    { how: 'the trailing search button', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Submit search' })), open: false },
+  ])('returns to the body after $how', async ({ act: leave, open }) => {
+    const config = fixtureConfig((doc) => {
+      doc.entries[0]!.activity.searchType = 'activityTags';
+    });
+    const { frame } = openFramed(config, PAGE);
+    fireEvent.click(within(frame).getByRole('button', { name: 'Search' }));
+    fireEvent.change(within(frame).getByRole('searchbox'), { target: { value: 'q' } });
+    await within(frame).findByText('No matches found');
+    leave(frame);
+    const body = frame.querySelector('.cross-fade-first') as HTMLElement;
+    await vi.waitFor(() => expect(body.hasAttribute('inert')).toBe(false));
+    expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe(String(open));
+    expect((within(frame).getByRole('searchbox', { hidden: true }) as HTMLInputElement).value).toBe('');
+  });
+
   it('asks the rate prompt after drawing and lays the overlay for its route', () => {
     const showIfDue = vi.fn();
     const overlay = vi.fn((route: string) => <span>promo for {route}</span>);

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../app/app-context';
 import { screenName } from '../../config/lookups';
@@ -7,6 +7,8 @@ import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme';
 import { useStateHolder } from '../../platform/state-holder';
 import { CrossFade } from '../common/cross-fade';
+import { AppDrawer } from '../drawer/app-drawer';
+import { DrawerController } from '../drawer/drawer-controller';
 import { safeAreaPadding, screenBackground } from '../common/screen-background';
 import { SearchResultsView } from '../search/search-results-view';
 import { showsResults } from '../search/search-results-controller';
@@ -39,11 +41,11 @@ function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
   );
 }
 
-function FramedContent({ activity, body }: ActivityFrameProps) {
+function FramedContent({ activity, body, drawer }: ActivityFrameProps & { drawer: DrawerController | undefined }) {
   const search = useScreenSearch(activity);
   return (
     <SearchScopeContext.Provider value={search}>
-      <SearchAppBar activity={activity} search={search} onOpenDrawer={undefined} />
+      <SearchAppBar activity={activity} search={search} onOpenDrawer={drawer && (() => drawer.open())} />
       <BodyArea body={body} search={search} />
     </SearchScopeContext.Provider>
   );
@@ -57,6 +59,7 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme: AppTheme = activity.theme ?? config.theme;
   const overlay = useContext(GamificationOverlayContext);
+  const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
   useShowIfDueAfterEveryFrame();
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
@@ -76,10 +79,11 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
           }}
         >
           {activity.hasAppBar
-            ? <FramedContent activity={activity} body={body} />
+            ? <FramedContent activity={activity} body={body} drawer={drawer} />
             : <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}><div style={{ position: 'absolute', inset: 0, ...bodyLayer }}>{body}</div></div>}
           {overlay(activity.route)}
         </div>
+        {drawer && <AppDrawer controller={drawer} pageTheme={theme} />}
       </section>
     </ThemeProvider>
   );
