@@ -10,7 +10,7 @@ const OUTSIDE_LIBRARIES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e-promotion', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,8 @@ import { findChrome } from './scripts/chrome-path.ts';
 
 const executablePath = await findChrome();
 const PORT = Number(process.env.E2E_PORT ?? 5181);
+/** The promotional test build, served beside the app. */
+export const PROMOTION_BASE_URL = `http://127.0.0.1:${PORT + 1}/`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,10 +31,19 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app with test-chosen promotional answers (tests/e2e/promotion).
+      command: `npx vite preview --config vite.e2e.config.ts --host 127.0.0.1 --port ${PORT + 1} --strictPort`,
+      url: `http://127.0.0.1:${PORT + 1}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,13 +1,12 @@
 import type { AdProvider, AppConfig } from '../config/records';
 import type { DevicePlatform } from '../platform/device';
 import type { CrashReporter } from './crash-reporter';
+import type { RandomSource } from '../platform/random';
+import type { InterstitialController } from './interstitial-controller';
 import type { NavigationController, NavigationListener } from './navigation-controller';
 
-/** Advertising state the step creates; the interstitial controller when providers exist. */
-export interface InterstitialsLike {
-  resetCounter(): void;
-  drawInterval(): void;
-}
+/** The part of the interstitial state the step drives. */
+export type InterstitialsLike = Pick<InterstitialController, 'initializeProviders'>;
 
 export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
   readonly config: AppConfig;
@@ -18,12 +17,13 @@ export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
   readonly navigationController: Pick<NavigationController, 'addListener'>;
   readonly crashReporter: CrashReporter;
   readonly debugPrint: (message: string) => void;
+  readonly random: RandomSource;
   /** The iOS tracking-authorisation request; completes at once in this runtime. */
   readonly requestTrackingAuthorization?: () => Promise<void>;
   /** No provider kind exists in this runtime, so initialising one does nothing. */
   readonly initialiseProvider?: (provider: AdProvider) => Promise<void>;
-  /** Wraps a non-empty interstitial list as a navigation listener; only needed with providers. */
-  readonly asListener?: (target: I | readonly AdProvider[]) => NavigationListener;
+  /** Wraps the navigation providers as a navigation listener; only needed with providers. */
+  readonly navigationProvidersListener?: (providers: readonly AdProvider[]) => NavigationListener;
 }
 
 const MINIMUM_ANDROID_SDK = 20;
@@ -43,14 +43,9 @@ export async function runAdvertisingStep<I extends InterstitialsLike, P>(deps: A
     const anyAds = config.adNetworkProviders.length + config.interstitialAdProviders.length + config.navigationAdProviders.length > 0;
     if (deps.platform === 'ios' && anyAds) await (deps.requestTrackingAuthorization ?? (() => Promise.resolve()))();
     for (const provider of config.adNetworkProviders) await initialise(provider);
-    if (config.interstitialAdProviders.length > 0) {
-      if (deps.asListener) deps.navigationController.addListener(deps.asListener(created.interstitials));
-      created.interstitials.resetCounter();
-      for (const provider of config.interstitialAdProviders) await initialise(provider);
-      created.interstitials.drawInterval();
-    }
+    created.interstitials.initializeProviders(deps.navigationController, deps.random, (p) => void initialise(p));
     if (config.navigationAdProviders.length > 0) {
-      if (deps.asListener) deps.navigationController.addListener(deps.asListener(config.navigationAdProviders));
+      if (deps.navigationProvidersListener) deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
       for (const provider of config.navigationAdProviders) await initialise(provider);
     }
   } catch (error) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { configFixture } from '../test/fixture-config';
 import { AppServices } from './app-services';
 import { runAdvertisingStep } from './advertising-step';
+import { InterstitialController } from './interstitial-controller';
 import { runStartup, type StartupSteps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -52,11 +53,13 @@ describe('runStartup', () => {
 describe('runAdvertisingStep', () => {
   const base = (over: Partial<Parameters<typeof runAdvertisingStep>[0]> = {}) => {
     const log: string[] = [];
+    const deps0 = { config: over.config ?? configFixture() };
     const deps = {
-      config: configFixture(),
+      config: deps0.config,
       platform: 'android' as const,
       androidSdkLevel: async () => 30,
-      createInterstitialController: () => ({ resetCounter: () => void log.push('reset'), drawInterval: () => void log.push('draw') }),
+      createInterstitialController: () => new InterstitialController(deps0.config.interstitialAdProviders),
+      random: () => 0.99,
       createPingService: () => (log.push('ping'), 'ping'),
       navigationController: { addListener: () => void log.push('listener') },
       crashReporter: { captureException: async (e: unknown, hint?: unknown) => void log.push(`report ${JSON.stringify(hint)} ${String(e)}`) },
@@ -88,8 +91,9 @@ describe('runAdvertisingStep', () => {
 
   it('registers the interstitial controller when interstitial providers exist', async () => {
     const config = configFixture((d) => void Object.assign(d, { interstitialAdProviders: [{ name: 'x' }] }));
-    const { log, run } = base({ config, asListener: () => ({ interceptNavigation: async () => false, onNavigated: () => undefined }) });
-    await run();
-    expect(log).toEqual(['ping', 'listener', 'reset', 'draw']);
+    const { log, run } = base({ config });
+    const { interstitials } = await run();
+    expect(log).toEqual(['ping', 'listener']);
+    expect((interstitials as InterstitialController | undefined)?.randomThreshold).toBe(5);
   });
 });

@@ -6,9 +6,10 @@ import { test as base, expect, type Page } from '@playwright/test';
  * anyone.
  */
 export const test = base.extend<{ external: string[] }>({
-  external: async ({ page }, use) => {
+  external: async ({ context }, use) => {
     const seen: string[] = [];
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    // On the context, so pages the app opens (store listings, web links) are held too.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
       seen.push(route.request().url());
       return route.abort('blockedbyclient');
     });

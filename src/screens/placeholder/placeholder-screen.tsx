@@ -5,12 +5,14 @@ import { useAppConfig, useAppRuntime } from '../../app/app-context';
 import type { SplashInputs } from '../../app/route-table';
 import type { ActivityConfig } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
+import { useShowIfDueAfterEveryFrame } from '../activity-frame/frame-extensions';
 
 /** A plain screen naming its activity, for screens that are not built yet. */
 export function PlaceholderScreen({ activity }: { activity: ActivityConfig }) {
   const config = useAppConfig();
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
+  useShowIfDueAfterEveryFrame();
   return (
     <Stack spacing={1} sx={{ p: 2, height: '100%', overflow: 'auto', bgcolor: 'background.default' }} aria-label={activity.kind}>
       <Typography variant="h5" component="h1">{activity.title}</Typography>

@@ -11,7 +11,7 @@ import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { StackNavigator } from '../../platform/navigator/stack-navigator';
 import { configFixture } from '../../test/fixture-config';
 
-type Mutable<T> = T extends readonly (infer U)[] ? Mutable<U>[] : T extends object ? { -readonly [K in keyof T]: Mutable<T[K]> } : T;
+type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 export type FixtureDoc = Mutable<AppConfigDoc>;
 
 /** This build's configuration, optionally edited first (tags, actions, colours...). */

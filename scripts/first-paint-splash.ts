@@ -1,0 +1,110 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { parseColor, toCss } from '../src/config/color.ts';
+import type { AppConfigDoc } from '../src/config/document.ts';
+import {
+  FIRST_PAINT_SPLASH_ID, indicatorThickness, splashIndicatorPosition, splashPicture, type SplashGeometry, type SplashPicture,
+} from '../src/screens/splash/splash-layout.ts';
+import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
+
+export const SPLASH_PICTURE_MODULE = 'virtual:splash-picture';
+const RESOLVED_MODULE = `\0${SPLASH_PICTURE_MODULE}`;
+
+export interface FirstPaintSplash {
+  readonly geometry: SplashGeometry;
+  readonly color: string;
+  readonly picture: SplashPicture;
+}
+
+/** The splash of a configuration document; `exists` tells which asset keys are files. */
+export function firstPaintSplashOf(doc: Pick<AppConfigDoc, 'splash'>, exists: (key: string) => boolean): FirstPaintSplash {
+  const s = doc.splash;
+  const geometry: SplashGeometry = {
+    imageWidth: s.imageWidth, imageHeight: s.imageHeight, indicatorX: s.indicatorX, indicatorY: s.indicatorY,
+    indicatorSize: s.indicatorSize,
+  };
+  return {
+    geometry,
+    color: toCss(parseColor(s.indicatorColor) ?? 0),
+    picture: splashPicture(s.image, s.imageWidth, s.imageHeight, exists),
+  };
+}
+
+const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// The same keyframes and proportions as the app's progress indicator, so the hand-over is invisible.
+const CSS = [
+  `#${FIRST_PAINT_SPLASH_ID}{position:fixed;inset:0;overflow:hidden;z-index:2147483647}`,
+  `#${FIRST_PAINT_SPLASH_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:50% 50%}`,
+  `#${FIRST_PAINT_SPLASH_ID} [role=progressbar]{position:absolute;left:0;top:0;display:inline-block;animation:fps-rotate 1.4s linear infinite}`,
+  `#${FIRST_PAINT_SPLASH_ID} svg{display:block}`,
+  `#${FIRST_PAINT_SPLASH_ID} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:fps-dash 1.4s ease-in-out infinite}`,
+  '@keyframes fps-rotate{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}',
+  '@keyframes fps-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}',
+].join('');
+
+/**
+ * The splash as plain HTML: the picture covering the screen and the indicator, placed by a small
+ * inline script that runs the app's own positioning function before the first paint and again on
+ * every resize, until the app's splash takes its place.
+ */
+export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; body: string } {
+  const { geometry, color, picture } = splash;
+  const size = geometry.indicatorSize;
+  const thickness = indicatorThickness(size);
+  const source = picture.webpSrcSet !== undefined
+    ? `<source type="image/webp" srcset="${attr(picture.webpSrcSet)}" sizes="${attr(picture.sizes)}">`
+    : '';
+  const markup =
+    `<div id="${FIRST_PAINT_SPLASH_ID}" aria-hidden="true"><picture>${source}` +
+    `<img srcset="${attr(picture.srcSet)}" sizes="${attr(picture.sizes)}" src="${attr(picture.src)}" alt="" fetchpriority="high"></picture>` +
+    `<span role="progressbar" style="width:${size}px;height:${size}px;color:${attr(color)}">` +
+    `<svg viewBox="22 22 44 44"><circle cx="44" cy="44" r="${(44 - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg>` +
+    '</span></div>';
+  const script =
+    '<script>(function(){' +
+    `var place=${splashIndicatorPosition.toString()};` +
+    `var geometry=${JSON.stringify(geometry)};` +
+    `var splash=document.getElementById(${JSON.stringify(FIRST_PAINT_SPLASH_ID)});` +
+    'var box=splash.querySelector("[role=progressbar]");' +
+    'function update(){if(!splash.isConnected){removeEventListener("resize",update);return}' +
+    'var p=place(geometry,innerWidth,innerHeight);box.style.left=p.left+"px";box.style.top=p.top+"px"}' +
+    'update();addEventListener("resize",update)})()</script>';
+  return { head: `<style>${CSS}</style>`, body: markup + script };
+}
+
+function loadSplash(root: string): FirstPaintSplash {
+  const doc = JSON.parse(readFileSync(resolve(root, CONFIG_PATH), 'utf8')) as AppConfigDoc;
+  return firstPaintSplashOf(doc, (key) => !key.includes('..') && existsSync(join(root, ASSET_ROOT, key)));
+}
+
+/**
+ * Writes the splash of the configuration into the HTML page, so it is on screen before any script
+ * runs, and hands the same picture candidates to the app as `virtual:splash-picture`.
+ */
+export function firstPaintSplashPlugin(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'animora-first-paint-splash',
+    configResolved(config) {
+      root = config.root;
+    },
+    resolveId(id) {
+      return id === SPLASH_PICTURE_MODULE ? RESOLVED_MODULE : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_MODULE) return undefined;
+      return `export const splashPicture = ${JSON.stringify(loadSplash(root).picture)};`;
+    },
+    transformIndexHtml: {
+      // After Vite's own rewriting, which would otherwise try to resolve the asset URLs.
+      order: 'post',
+      handler(html) {
+        const { head, body } = firstPaintSplashHtml(loadSplash(root));
+        if (!/<body[^>]*>/.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <head> and a <body>');
+        return html.replace('</head>', () => `${head}</head>`).replace(/<body[^>]*>/, (tag) => `${tag}${body}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation as ScreenOrientationPlugin, type OrientationLockType } from '@capacitor/screen-orientation';
+
+export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
+
+export interface OrientationAdapter {
+  /** Allows exactly the listed orientations. */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+const SINGLE: Readonly<Record<DeviceOrientation, OrientationLockType>> = {
+  portraitUp: 'portrait-primary',
+  portraitDown: 'portrait-secondary',
+  landscapeLeft: 'landscape-primary',
+  landscapeRight: 'landscape-secondary',
+};
+
+/**
+ * The platform lock for a set of orientations; undefined means no lock, which also keeps the
+ * user's own rotation setting in force.
+ */
+export function orientationLockFor(orientations: readonly DeviceOrientation[]): OrientationLockType | undefined {
+  const set = new Set(orientations);
+  const portrait = set.has('portraitUp') || set.has('portraitDown');
+  const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
+  if (set.size === 1) return SINGLE[orientations[0] as DeviceOrientation];
+  if (set.size === 2 && portrait && !landscape) return 'portrait';
+  if (set.size === 2 && landscape && !portrait) return 'landscape';
+  return undefined;
+}
+
+/** The parts of the web's `screen.orientation` used here; `lock` is missing in some browsers. */
+export interface WebScreenOrientation {
+  lock?(type: OrientationLockType): Promise<void>;
+  unlock?(): void;
+}
+
+/** The web's screen orientation, where a lock is only granted in some states (full screen). */
+export function webOrientation(orientation: WebScreenOrientation | undefined) {
+  return {
+    async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+      const lock = orientationLockFor(orientations);
+      try {
+        if (lock) await orientation?.lock?.(lock);
+        else orientation?.unlock?.();
+      } catch {
+        // Browsers refuse locks outside full screen; the page then simply rotates.
+      }
+    },
+  } satisfies OrientationAdapter;
+}
+
+export const capacitorOrientation = {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+    const lock = orientationLockFor(orientations);
+    if (lock) await ScreenOrientationPlugin.lock({ orientation: lock });
+    else await ScreenOrientationPlugin.unlock();
+  },
+} satisfies OrientationAdapter;
+
+/** The orientation adapter of this platform. */
+export function platformOrientation(): OrientationAdapter {
+  return Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
+}

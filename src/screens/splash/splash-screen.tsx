@@ -1,0 +1,127 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppRuntime } from '../../app/app-context';
+import { useStartupGate } from '../../app/gate-wrapper';
+import type { SplashInputs } from '../../app/route-table';
+import type { StartupGate } from '../../app/startup-gate';
+import { toCss } from '../../config/color';
+import type { BufferedStream } from '../../platform/buffered-stream';
+import type { Clock } from '../../platform/clock';
+import { useNavigator } from '../../platform/navigator/navigator-context';
+import type { RandomSource } from '../../platform/random';
+import { ALL_SYSTEM_OVERLAYS, type SystemBarsAdapter } from '../../platform/system-bars';
+import type { ViewportSource } from '../../platform/viewport';
+import { indicatorThickness, splashIndicatorPosition, type SplashPicture } from './splash-layout';
+import { SplashTimer } from './splash-timer';
+
+export const AUTH_ROUTE = '/auth';
+
+/** What the splash needs from outside; the composition root passes the real ones. */
+export interface SplashEnvironment {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  /** The launch ping's splash delays. */
+  readonly splashDelays: BufferedStream<number>;
+  readonly systemBars: SystemBarsAdapter;
+  readonly viewport: ViewportSource;
+  /** The picture's candidates, as the build wrote them into the page's first-paint splash. */
+  readonly picture: SplashPicture;
+  /** Takes the page's first-paint splash away once this splash is drawn in its place. */
+  readonly releaseFirstPaint: (indicator: Element | null) => void;
+}
+
+export interface SplashScreenProps extends SplashInputs {
+  readonly environment: SplashEnvironment;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const cover: CSSProperties = { ...fill, width: '100%', height: '100%', objectFit: 'cover', objectPosition: '50% 50%' };
+
+// Effects run after the first frame, by which time the gate may already have changed; that change
+// is the one the splash waits for.
+function whenGateReady(gate: StartupGate, onReady: () => void): () => void {
+  if (gate.state === 'GateReady') {
+    onReady();
+    return () => undefined;
+  }
+  return gate.subscribe((state) => {
+    if (state === 'GateReady') onReady();
+  });
+}
+
+function whenDrawable(image: HTMLImageElement | null): Promise<void> {
+  if (!image) return Promise.resolve();
+  if (typeof image.decode === 'function') return image.decode().catch(() => undefined);
+  return Promise.resolve();
+}
+
+/**
+ * The first page: the picture covering the screen, a progress indicator at the configured point
+ * of it, and after a random delay (which the launch ping may change) the start activity in place
+ * of the whole stack. It has no interaction of its own.
+ */
+export function SplashScreen({ config, nextActivity, authRequired, environment }: SplashScreenProps) {
+  const { clock, random, splashDelays, systemBars, viewport, picture, releaseFirstPaint } = environment;
+  const { navigationController } = useAppRuntime();
+  const navigator = useNavigator();
+  const gate = useStartupGate();
+  const screen = useSyncExternalStore(viewport.subscribe, viewport.size);
+  const position = splashIndicatorPosition(config, screen.width, screen.height);
+  const image = useRef<HTMLImageElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    void systemBars.setEnabledOverlays([]).catch(() => undefined);
+    return () => void systemBars.setEnabledOverlays(ALL_SYSTEM_OVERLAYS).catch(() => undefined);
+  }, [systemBars]);
+
+  useEffect(() => {
+    const timer = new SplashTimer({
+      clock,
+      random,
+      minDelayMs: config.minDelayMs,
+      maxDelayMs: config.maxDelayMs,
+      splashDelays,
+      finish: () => {
+        if (authRequired) {
+          navigator.pushNamed(AUTH_ROUTE);
+          return;
+        }
+        void navigationController.dispatchNavigation(nextActivity, () => navigator.pushNamedAndRemoveAll(nextActivity.route));
+      },
+    });
+    const stopListening = whenGateReady(gate, () => timer.start());
+    return () => {
+      stopListening();
+      timer.dispose();
+    };
+  }, [clock, random, config.minDelayMs, config.maxDelayMs, splashDelays, authRequired, navigator, navigationController, nextActivity, gate]);
+
+  useEffect(() => {
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      releaseFirstPaint(indicator.current);
+    };
+    void whenDrawable(image.current).then(release);
+    return release;
+  }, [releaseFirstPaint]);
+
+  return (
+    <div style={fill}>
+      <picture>
+        {picture.webpSrcSet !== undefined && <source type="image/webp" srcSet={picture.webpSrcSet} sizes={picture.sizes} />}
+        {/* srcSet and sizes before src, so the browser never starts on the fallback file. */}
+        <img ref={image} srcSet={picture.srcSet} sizes={picture.sizes} src={picture.src} alt="" fetchPriority="high" style={cover} />
+      </picture>
+      <CircularProgress
+        ref={indicator}
+        variant="indeterminate"
+        size={config.indicatorSize}
+        thickness={indicatorThickness(config.indicatorSize)}
+        style={{ position: 'absolute', left: position.left, top: position.top, color: toCss(config.indicatorColor) }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { RatePromptContext } from '../../screens/activity-frame/frame-extensions';
+import type { RateAppService } from './rate-app-service';
+
+/** Hands the process's rate prompt to every framed screen and dashboard below it. */
+export function RateAppProvider({ service, children }: { service: RateAppService; children: ReactNode }) {
+  return <RatePromptContext.Provider value={service.showIfDue}>{children}</RatePromptContext.Provider>;
+}

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+
+const PING = /^https:\/\/api\.builder\.example\/v3\/ping\//;
+
+test.describe('launch ping', () => {
+  test('pings at start with the query in order, and with f=1 after a return from the background', async ({ page, external: _ }) => {
+    const pings: URL[] = [];
+    await page.route(PING, (route) => {
+      pings.push(new URL(route.request().url()));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": true}' });
+    });
+    await page.goto('./');
+    await expect.poll(() => pings.length).toBe(1);
+    const first = pings[0]!;
+    expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b', l: '1', f: '0' });
+    expect(Number(first.searchParams.get('_cb'))).toBeGreaterThan(Date.now() - 60_000);
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(() => pings.length).toBe(2);
+    expect(Object.fromEntries(pings[1]!.searchParams)).toMatchObject({ l: '0', f: '1' });
+  });
+
+  test('logs the ping address without the app key', async ({ page, external: _ }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route(PING, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"interstitialDelay": 3}' }));
+    await page.goto('./');
+    await expect.poll(() => lines.find((l) => l.startsWith('Ping url -> '))).toBeTruthy();
+    const line = lines.find((l) => l.startsWith('Ping url -> ')) as string;
+    expect(line).toMatch(/^Ping url -> https:\/\/api\.builder\.example\/v3\/ping\/\?_v=3&a=&l=1&f=0&_cb=\d+$/);
+    expect(lines.join('\n')).not.toContain('7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b');
+  });
+});

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentRoute, expect, test } from './fixtures';
+
+const START = '/dashboard_1641972013_d85b7f5b8d';
+const SPLASH_PICTURE = /downloaded_assets\/file_1637027965791/;
+const T0 = new Date('2026-03-01T08:00:00Z').getTime();
+
+const appIndicator = (page: Page) => page.locator('.nav-layer [role="progressbar"]');
+const htmlSplash = (page: Page) => page.locator('#first-paint-splash');
+
+/** The indicator's box without its spin, which would widen the bounding box of the turning square. */
+const restingBox = (indicator: Locator) =>
+  indicator.evaluate((el) => {
+    const spin = el.getAnimations();
+    const times = spin.map((a) => a.currentTime);
+    spin.forEach((a) => void (a.currentTime = 0));
+    const r = el.getBoundingClientRect();
+    spin.forEach((a, i) => void (a.currentTime = times[i] ?? 0));
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
+test.describe('splash screen', () => {
+  test('shows the picture with the indicator in the middle, then after 3 to 5 s only the start dashboard', async ({ page, external: _ }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (SPLASH_PICTURE.test(r.url())) pictures.push(new URL(r.url()).pathname);
+    });
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await page.goto('./');
+
+    await expect(appIndicator(page)).toBeVisible();
+    await expect(htmlSplash(page)).toHaveCount(0);
+    await expect.poll(() => currentRoute(page)).toBe('/splash');
+    const picture = page.locator('.nav-layer img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    // Centred on the middle of the screen (206, 457.5).
+    expect(await restingBox(appIndicator(page))).toEqual({ x: 166, y: 417.5, width: 80, height: 80 });
+    // A 412 x 915 screen at density 1 draws the picture 515 px wide: the half-size WebP is enough.
+    expect(pictures).toEqual(['/downloaded_assets/file_1637027965791@half.webp']);
+
+    // Still there just before 3 s, gone by 5 s.
+    await page.clock.runFor(2999);
+    expect(await currentRoute(page)).toBe('/splash');
+    await page.clock.runFor(2001);
+    await expect.poll(() => currentRoute(page)).toBe(START);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+
+    // Back from the start dashboard never returns to the splash.
+    await page.goBack();
+    await page.clock.runFor(500);
+    expect(await currentRoute(page)).toBe(START);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+  });
+
+  test('paints from the HTML before any script runs, where the app splash then takes over', async ({ page, external: _ }, testInfo) => {
+    await page.route(/\/bundle\/.*\.js$/, (route) => route.abort());
+    await page.goto('./');
+    const img = htmlSplash(page).locator('img');
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    expect(await img.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    const htmlBox = await restingBox(htmlSplash(page).locator('[role="progressbar"]'));
+    expect(htmlBox).toEqual({ x: 166, y: 417.5, width: 80, height: 80 });
+    const before = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath('first-paint.png') });
+
+    await page.unroute(/\/bundle\/.*\.js$/);
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await page.reload();
+    await expect(htmlSplash(page)).toHaveCount(0);
+    expect(await restingBox(appIndicator(page))).toEqual(htmlBox);
+    const after = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath('app-splash.png') });
+    expect(after.equals(before)).toBe(true);
+  });
+
+  test('keeps the first-paint indicator in place when the screen turns', async ({ page, external: _ }) => {
+    await page.route(/\/bundle\/.*\.js$/, (route) => route.abort());
+    await page.goto('./');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => restingBox(htmlSplash(page).locator('[role="progressbar"]')))
+      .toEqual({ x: 417.5, y: 166, width: 80, height: 80 });
+  });
+});

@@ -1,0 +1,11 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import base from './vite.config.ts';
+
+// The app with the promotional stub answering what a browser test chooses (tests/e2e/promotion).
+export default mergeConfig(base, defineConfig({
+  resolve: {
+    alias: [{ find: /^\.\/stub-answers$/, replacement: fileURLToPath(new URL('./tests/e2e/promotion/stub-answers.ts', import.meta.url)) }],
+  },
+  build: { outDir: 'dist-e2e-promotion' },
+}));
