@@ -29,6 +29,8 @@ export async function openMainDashboard(page: Page): Promise<void> {
   await openStartDashboard(page);
   await currentLayer(page).getByRole('button', { name: 'Cover' }).click();
   await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  // The app bar's views come in their own chunk, loaded once the start dashboard was drawn.
+  await expect(currentLayer(page).locator('header button').first()).toBeVisible();
   // Past the page transition, so positions and pictures are final.
   await page.waitForTimeout(300);
 }

@@ -4,27 +4,15 @@ import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../config/color';
 import type { DashboardActivity } from '../../config/records';
 import { onPrimarySurfaceOf } from '../../config/theme';
-import { StateHolder, useStateHolder } from '../../platform/state-holder';
+import { useStateHolder } from '../../platform/state-holder';
 import { collectActions } from '../activity-frame/app-bar-action';
-import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT, ToolbarRow } from '../activity-frame/search-app-bar';
+import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from '../activity-frame/app-bar-metrics';
+import { ToolbarRow } from '../activity-frame/search-app-bar';
 import { SAFE_AREA_TOP } from '../common/screen-background';
 import type { DrawerController } from '../drawer/drawer-controller';
 import { SearchBar } from '../search/search-bar';
 import type { SearchScope } from '../search/search-scope';
-
-// Past this the bar is gone whatever the status bar height, so deeper scrolling changes nothing.
-const TRACKED_SCROLL = 200;
-
-/** How far the dashboard's shown content is scrolled, as far as the app bar cares. */
-export class ContentScroll extends StateHolder<number> {
-  constructor() {
-    super(0);
-  }
-
-  report(scrollTop: number): void {
-    this.emit(Math.min(Math.max(scrollTop, 0), TRACKED_SCROLL));
-  }
-}
+import type { ContentScroll } from './content-scroll';
 
 /** Toolbar opacity while the bar scrolls away: (visible height - status bar) / 56, in 0..1. */
 export const toolbarOpacity = (scrolled: number): number =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../app/app-context';
 import { dashboardButtons, screenName } from '../../config/lookups';
@@ -7,16 +7,16 @@ import type { DashboardActivity, DashboardButton } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 import { useShowIfDueAfterEveryFrame } from '../activity-frame/frame-extensions';
-import { APP_BAR_HEIGHT } from '../activity-frame/search-app-bar';
+import { APP_BAR_HEIGHT } from '../activity-frame/app-bar-metrics';
+import { AppBarPlaceholder } from '../activity-frame/app-bar-placeholder';
 import { CrossFade } from '../common/cross-fade';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP, screenBackground } from '../common/screen-background';
-import { AppDrawer } from '../drawer/app-drawer';
+import { LazyAppDrawer, LazyDashboardAppBar, LazySearchResultsView, usePreloadScreenChrome } from '../common/screen-chrome';
 import { DrawerController } from '../drawer/drawer-controller';
 import { showsResults } from '../search/search-results-controller';
-import { SearchResultsView } from '../search/search-results-view';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { ButtonGrid } from './button-grid';
-import { ContentScroll, DashboardAppBar } from './dashboard-app-bar';
+import { ContentScroll } from './content-scroll';
 
 function useOpenButton(): (button: DashboardButton) => void {
   const { navigationController } = useAppRuntime();
@@ -68,7 +68,7 @@ function DashboardBody({ activity, buttons, search, scroll }: {
       )}
       second={(
         <div ref={results} className="dashboard-results-scroll" style={scrollerStyle} onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}>
-          <SearchResultsView scope={search} variant="dashboard" />
+          <Suspense fallback={null}><LazySearchResultsView scope={search} variant="dashboard" /></Suspense>
         </div>
       )}
     />
@@ -85,7 +85,9 @@ function DashboardWithAppBar({ activity, buttons, drawer }: {
   return (
     <SearchScopeContext.Provider value={search}>
       <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} />
-      <DashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
+      <Suspense fallback={<AppBarPlaceholder absolute />}>
+        <LazyDashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
+      </Suspense>
     </SearchScopeContext.Provider>
   );
 }
@@ -97,6 +99,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const buttons = dashboardButtons(config, activity);
   const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
   useShowIfDueAfterEveryFrame();
+  usePreloadScreenChrome();
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
@@ -107,7 +110,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         {activity.hasAppBar
           ? <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
           : <PlainDashboard activity={activity} buttons={buttons} />}
-        {drawer && <AppDrawer controller={drawer} pageTheme={theme} />}
+        {drawer && <Suspense fallback={null}><LazyAppDrawer controller={drawer} pageTheme={theme} /></Suspense>}
       </section>
     </ThemeProvider>
   );
