@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configCheckPlugin } from './scripts/vite-config-check.ts';
 import { firstPaintSplashPlugin } from './scripts/first-paint-splash.ts';
+import { webViewBootstrapPlugin } from './scripts/web-view-bootstrap-plugin.ts';
 
 // Asset key K lives at assets/K in the repository and is served at URL K, in dev, preview and
 // the packaged app alike. The bundle goes to bundle/ so it never mixes with assets/ keys.
@@ -9,7 +10,7 @@ export default defineConfig({
   base: './',
   appType: 'mpa',
   publicDir: 'assets',
-  plugins: [react(), configCheckPlugin(), firstPaintSplashPlugin()],
+  plugins: [react(), configCheckPlugin(), firstPaintSplashPlugin(), webViewBootstrapPlugin()],
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',

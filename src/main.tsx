@@ -22,8 +22,12 @@ import { platformOrientation } from './platform/orientation';
 import { systemRandom } from './platform/random';
 import { capacitorSystemBars } from './platform/system-bars';
 import { windowViewport } from './platform/viewport';
-import { PlaceholderScreen } from './screens/placeholder/placeholder-screen';
+import { NavigatorKey } from './platform/navigator/navigator-key';
 import { DashboardScreen } from './screens/dashboard/dashboard-screen';
+import { LazyAboutScreen } from './screens/about/lazy-about-screen';
+import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
+import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
+import { openWebPopup } from './screens/web-url/open-web-popup';
 import { releaseFirstPaintSplash } from './screens/splash/first-paint-handoff';
 import { SplashScreen, type SplashEnvironment } from './screens/splash/splash-screen';
 import { createAnalyticsEventLog } from './services/analytics/analytics-event-log';
@@ -53,6 +57,12 @@ const navigationController = new NavigationController(logFlurryEvent, crashRepor
 const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
 
 const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
+const linkServices = platformLinkServices(platformFetch, developerLog);
+const navigatorKey = new NavigatorKey();
+const openPopup = (url: string) => {
+  const navigator = navigatorKey.navigator;
+  if (navigator) void openWebPopup(navigator, url);
+};
 
 const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
   clock: systemClock,
@@ -66,8 +76,8 @@ const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
 // The splash takes its delays from the launch ping, which exists only once the advertising step ran.
 const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
   dashboard: (activity) => <DashboardScreen activity={activity} />,
-  customPage: (activity) => <PlaceholderScreen activity={activity} />,
-  about: (activity) => <PlaceholderScreen activity={activity} />,
+  customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
+  about: (activity) => <LazyAboutScreen activity={activity} />,
   splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,
 });
 
@@ -118,11 +128,14 @@ void runStartup({
         observers={[orientationObserver, crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
         onCreate={() => rateApp.initialise(config.rateApp)}
+        navigatorKey={navigatorKey}
         provide={(children) => (
           <MediaPlayerStatusContext.Provider value={mediaPlayerStatus}>
-            <GamificationScope controller={gamification} openPopup={() => undefined}>
+            <GamificationScope controller={gamification} openPopup={openPopup}>
               <GamificationOverlayContext.Provider value={overlayFor}>
-                <RateAppProvider service={rateApp}>{children}</RateAppProvider>
+                <RateAppProvider service={rateApp}>
+                  <LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider>
+                </RateAppProvider>
               </GamificationOverlayContext.Provider>
             </GamificationScope>
           </MediaPlayerStatusContext.Provider>

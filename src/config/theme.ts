@@ -87,16 +87,12 @@ export interface AppTheme {
 export const primarySurfaceOf = (s: AppColorScheme): Color => (s.brightness === 'dark' ? s.surface : s.primary);
 export const onPrimarySurfaceOf = (s: AppColorScheme): Color => (s.brightness === 'dark' ? s.onSurface : s.onPrimary);
 
-/** The toolkit's standard derivation of a theme from a colour scheme. */
-export function deriveTheme(scheme: AppColorScheme): AppTheme {
-  const primarySurface = primarySurfaceOf(scheme);
+/** The colour roles a scheme sets, in the derivation and when a theme is re-based on a scheme. */
+function schemeRoles(scheme: AppColorScheme) {
   return {
     colorScheme: scheme,
     brightness: scheme.brightness,
-    primaryColor: primarySurface,
-    primaryColorBrightness: estimateBrightness(primarySurface),
-    secondaryColor: scheme.secondary,
-    secondaryColorBrightness: estimateBrightness(scheme.secondary),
+    primaryColor: primarySurfaceOf(scheme),
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
@@ -107,6 +103,16 @@ export function deriveTheme(scheme: AppColorScheme): AppTheme {
     errorColor: scheme.error,
     indicatorColor: onPrimarySurfaceOf(scheme),
     applyElevationOverlayColor: scheme.brightness === 'dark',
+  } satisfies Partial<AppTheme>;
+}
+
+/** The toolkit's standard derivation of a theme from a colour scheme. */
+export function deriveTheme(scheme: AppColorScheme): AppTheme {
+  return {
+    ...schemeRoles(scheme),
+    primaryColorBrightness: estimateBrightness(primarySurfaceOf(scheme)),
+    secondaryColor: scheme.secondary,
+    secondaryColorBrightness: estimateBrightness(scheme.secondary),
     textTheme: {},
     primaryTextTheme: {},
     typography: 'material2018',
@@ -145,19 +151,7 @@ export function applyColorScheme(theme: AppTheme, scheme: AppColorScheme): AppTh
   const onPrimarySurface = onPrimarySurfaceOf(scheme);
   return {
     ...theme,
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceOf(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    errorColor: scheme.error,
-    indicatorColor: onPrimarySurface,
-    applyElevationOverlayColor: scheme.brightness === 'dark',
+    ...schemeRoles(scheme),
     textTheme: recolorTextTheme(theme.textTheme, scheme.onBackground, scheme.onBackground),
     // Deliberately the input's text theme, not its primary text theme.
     primaryTextTheme: recolorTextTheme(theme.textTheme, onPrimarySurface, onPrimarySurface),

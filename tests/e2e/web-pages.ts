@@ -1,0 +1,62 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { currentRoute, expect } from './fixtures';
+
+export const START_DASHBOARD = '/dashboard_1641972013_d85b7f5b8d';
+export const MAIN_DASHBOARD = '/dashboard_1636797331_cb11d84e19';
+
+/** The top page of the navigator (a dialog route may lie over it). */
+export const topLayer = (page: Page) => page.locator('.nav-layer.nav-page').last();
+/** The web view of the top page. */
+export const topFrame = (page: Page): FrameLocator => topLayer(page).frameLocator('iframe');
+
+/**
+ * The URLs the app asked the browser to open in a new browsing context, and how. The launcher
+ * of the web build goes through window.open; the stub keeps the test from opening tabs.
+ */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launches: unknown[][] = [];
+    Object.defineProperty(window, '__launches', { value: launches });
+    window.open = (...args: unknown[]) => {
+      launches.push(args);
+      return null;
+    };
+  });
+}
+
+export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
+
+/** Past the splash to the start dashboard, with the page's clock moved past its delay. */
+export async function openStartDashboard(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('./');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(async () => {
+    if ((await currentRoute(page)) !== START_DASHBOARD) {
+      if (await continueButton.isVisible()) await continueButton.click();
+      else await page.clock.fastForward(6000);
+    }
+    expect(await currentRoute(page)).toBe(START_DASHBOARD);
+  }).toPass({ timeout: 15_000, intervals: [100, 250, 500] });
+}
+
+/** Opens a custom page by its caption from the dashboard, through the start dashboard's cover if it has one. */
+export async function openFromDashboard(page: Page, caption: string, route: string): Promise<void> {
+  await openStartDashboard(page);
+  const cover = topLayer(page).getByRole('button', { name: 'Cover' });
+  if (await cover.count()) {
+    await cover.click();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  }
+  await topLayer(page).getByRole('button', { name: new RegExp(caption) }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/** The heading of the page the top web view shows. */
+export const pageHeading = (page: Page) => topFrame(page).locator('h1').first();
+
+/** Waits out the page transition, so a screenshot shows the settled screen. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `reports/screens/${name}.png` });
+}
