@@ -23,7 +23,7 @@ import { systemRandom } from './platform/random';
 import { capacitorSystemBars } from './platform/system-bars';
 import { windowViewport } from './platform/viewport';
 import { NavigatorKey } from './platform/navigator/navigator-key';
-import { PlaceholderScreen } from './screens/placeholder/placeholder-screen';
+import { DashboardScreen } from './screens/dashboard/dashboard-screen';
 import { LazyAboutScreen } from './screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
 import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
@@ -75,7 +75,7 @@ const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
 
 // The splash takes its delays from the launch ping, which exists only once the advertising step ran.
 const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
-  dashboard: (activity) => <PlaceholderScreen activity={activity} />,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
   customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
   about: (activity) => <LazyAboutScreen activity={activity} />,
   splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityConfig, AppConfig } from '../../config/records';
 import { fixtureConfig, renderScreens, type FixtureDoc } from '../testing/screen-harness';
+import { loadScreenChrome } from '../common/screen-chrome';
 import { ActivityFrame } from './activity-frame';
 import { GamificationOverlayContext, RatePromptContext } from './frame-extensions';
 
@@ -19,9 +20,11 @@ function frameOf(config: AppConfig, route: string, body: ReactNode = <p>the body
 }
 
 /** Opens `route` in a frame above the start dashboard, so the screen has somewhere to go back to. */
-function openFramed(config: AppConfig, route: string, wrap?: (c: ReactNode) => ReactNode) {
+async function openFramed(config: AppConfig, route: string, wrap?: (c: ReactNode) => ReactNode) {
   const harness = renderScreens(config, { [route]: frameOf(config, route) }, '/dashboard_1641972013_d85b7f5b8d', wrap);
-  act(() => harness.navigator.pushNamed(route));
+  await act(async () => harness.navigator.pushNamed(route));
+  // The app bar's views arrive in their own chunk.
+  await act(() => loadScreenChrome());
   const frame = screen.getAllByRole('region').at(-1) as HTMLElement;
   return { ...harness, frame };
 }
@@ -30,8 +33,8 @@ const toolbarButtons = (frame: HTMLElement) =>
   Array.from(frame.querySelectorAll('header > div:first-child button')).map((b) => b.getAttribute('aria-label'));
 
 describe('ActivityFrame', () => {
-  it('frames a custom page: labelled screen, title, back button and About only', () => {
-    const { frame, navigator } = openFramed(fixtureConfig(), PAGE);
+  it('frames a custom page: labelled screen, title, back button and About only', async () => {
+    const { frame, navigator } = await openFramed(fixtureConfig(), PAGE);
     expect(frame.getAttribute('aria-label')).toBe('Web view page');
     expect(within(frame).getByRole('heading').textContent).toBe('ให้กำลังใจชีวิต1');
     expect(within(frame).getByText('the body')).toBeTruthy();
@@ -40,8 +43,8 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/about');
   });
 
-  it('offers no About action on About\'s own route', () => {
-    const { frame } = openFramed(fixtureConfig(), '/about');
+  it('offers no About action on About\'s own route', async () => {
+    const { frame } = await openFramed(fixtureConfig(), '/about');
     expect(frame.getAttribute('aria-label')).toBe('About page');
     expect(toolbarButtons(frame)).toEqual(['Back']);
   });
@@ -49,13 +52,13 @@ describe('ActivityFrame', () => {
   it.each([
     { actions: 1, icons: ['Search', 'Action 1', 'About'], menu: [] as string[] },
     { actions: 2, icons: ['Search', 'Action 1', 'Show menu'], menu: ['Action 2', 'About'] },
-  ])('with $actions extra action(s) on a searching page shows $icons', ({ actions, icons, menu }) => {
+  ])('with $actions extra action(s) on a searching page shows $icons', async ({ actions, icons, menu }) => {
     const config = fixtureConfig((doc: FixtureDoc) => {
       const page = doc.entries[0]!.activity;
       page.searchType = 'activityTags';
       page.actions = Array.from({ length: actions }, (_, i) => actionDoc(i + 1));
     });
-    const { frame } = openFramed(config, PAGE);
+    const { frame } = await openFramed(config, PAGE);
     expect(toolbarButtons(frame)).toEqual(['Back', ...icons]);
     if (menu.length === 0) return;
     fireEvent.click(within(frame).getByRole('button', { name: 'Show menu' }));
@@ -65,20 +68,20 @@ describe('ActivityFrame', () => {
   it.each([
     { primary: '0xFF0C0F0F', shadow: true },
     { primary: '0xCC0C0F0F', shadow: false },
-  ])('casts a shadow under primary $primary: $shadow', ({ primary, shadow }) => {
+  ])('casts a shadow under primary $primary: $shadow', async ({ primary, shadow }) => {
     const config = fixtureConfig((doc) => {
       doc.entries[0]!.activity.theme!.colorScheme.primary = primary;
     });
-    const { frame } = openFramed(config, PAGE);
+    const { frame } = await openFramed(config, PAGE);
     const header = frame.querySelector('header') as HTMLElement;
     expect(header.className.includes('MuiPaper-elevation0')).toBe(!shadow);
   });
 
-  it('without an app bar shows the body alone', () => {
+  it('without an app bar shows the body alone', async () => {
     const config = fixtureConfig((doc) => {
       doc.entries[0]!.activity.hasAppBar = false;
     });
-    const { frame } = openFramed(config, PAGE);
+    const { frame } = await openFramed(config, PAGE);
     expect(frame.querySelector('header')).toBeNull();
     expect(within(frame).getByText('the body')).toBeTruthy();
   });
@@ -87,7 +90,7 @@ describe('ActivityFrame', () => {
     const config = fixtureConfig((doc) => {
       doc.entries[0]!.activity.searchType = 'activityTags';
     });
-    const { frame, navigator } = openFramed(config, PAGE);
+    const { frame, navigator } = await openFramed(config, PAGE);
     const body = frame.querySelector('.cross-fade-first') as HTMLElement;
     fireEvent.click(within(frame).getByRole('button', { name: 'Search' }));
     const field = within(frame).getByRole('searchbox', { name: 'Search' });
@@ -104,10 +107,29 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
   });
 
-  it('asks the rate prompt after drawing and lays the overlay for its route', () => {
+  it.each([
+    { how: 'deleting the query by hand', act: (f: HTMLElement) => fireEvent.change(within(f).getByRole('searchbox'), { target: { value: '' } }), open: true },
+    { how: 'the leading arrow', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Close search' })), open: false },
+    { how: 'the trailing search button', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Submit search' })), open: false },
+  ])('returns to the body after $how', async ({ act: leave, open }) => {
+    const config = fixtureConfig((doc) => {
+      doc.entries[0]!.activity.searchType = 'activityTags';
+    });
+    const { frame } = await openFramed(config, PAGE);
+    fireEvent.click(within(frame).getByRole('button', { name: 'Search' }));
+    fireEvent.change(within(frame).getByRole('searchbox'), { target: { value: 'q' } });
+    await within(frame).findByText('No matches found');
+    leave(frame);
+    const body = frame.querySelector('.cross-fade-first') as HTMLElement;
+    await vi.waitFor(() => expect(body.hasAttribute('inert')).toBe(false));
+    expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe(String(open));
+    expect((within(frame).getByRole('searchbox', { hidden: true }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('asks the rate prompt after drawing and lays the overlay for its route', async () => {
     const showIfDue = vi.fn();
     const overlay = vi.fn((route: string) => <span>promo for {route}</span>);
-    const { frame, navigator } = openFramed(fixtureConfig(), PAGE, (c) => (
+    const { frame, navigator } = await openFramed(fixtureConfig(), PAGE, (c) => (
       <RatePromptContext.Provider value={showIfDue}>
         <GamificationOverlayContext.Provider value={overlay}>{c}</GamificationOverlayContext.Provider>
       </RatePromptContext.Provider>

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../app/app-context';
 import { screenName } from '../../config/lookups';
@@ -7,12 +7,13 @@ import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme';
 import { useStateHolder } from '../../platform/state-holder';
 import { CrossFade } from '../common/cross-fade';
+import { DrawerController } from '../drawer/drawer-controller';
 import { safeAreaPadding, screenBackground } from '../common/screen-background';
-import { SearchResultsView } from '../search/search-results-view';
+import { LazyAppDrawer, LazySearchAppBar, LazySearchResultsView, usePreloadScreenChrome } from '../common/screen-chrome';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { GamificationOverlayContext, useShowIfDueAfterEveryFrame } from './frame-extensions';
-import { SearchAppBar } from './search-app-bar';
+import { AppBarPlaceholder } from './app-bar-placeholder';
 
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
@@ -32,18 +33,20 @@ function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
       <CrossFade
         showSecond={showsResults(state)}
         first={body}
-        second={<SearchResultsView scope={search} variant="frame" />}
+        second={<Suspense fallback={null}><LazySearchResultsView scope={search} variant="frame" /></Suspense>}
         layerStyle={bodyLayer}
       />
     </div>
   );
 }
 
-function FramedContent({ activity, body }: ActivityFrameProps) {
+function FramedContent({ activity, body, drawer }: ActivityFrameProps & { drawer: DrawerController | undefined }) {
   const search = useScreenSearch(activity);
   return (
     <SearchScopeContext.Provider value={search}>
-      <SearchAppBar activity={activity} search={search} onOpenDrawer={undefined} />
+      <Suspense fallback={<AppBarPlaceholder />}>
+        <LazySearchAppBar activity={activity} search={search} onOpenDrawer={drawer && (() => drawer.open())} />
+      </Suspense>
       <BodyArea body={body} search={search} />
     </SearchScopeContext.Provider>
   );
@@ -57,7 +60,9 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme: AppTheme = activity.theme ?? config.theme;
   const overlay = useContext(GamificationOverlayContext);
+  const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
   useShowIfDueAfterEveryFrame();
+  usePreloadScreenChrome();
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
@@ -76,10 +81,11 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
           }}
         >
           {activity.hasAppBar
-            ? <FramedContent activity={activity} body={body} />
+            ? <FramedContent activity={activity} body={body} drawer={drawer} />
             : <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}><div style={{ position: 'absolute', inset: 0, ...bodyLayer }}>{body}</div></div>}
           {overlay(activity.route)}
         </div>
+        {drawer && <Suspense fallback={null}><LazyAppDrawer controller={drawer} pageTheme={theme} /></Suspense>}
       </section>
     </ThemeProvider>
   );

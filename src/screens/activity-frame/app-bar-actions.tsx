@@ -50,6 +50,7 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
             onClose={() => setAnchor(null)}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            marginThreshold={0}
             slotProps={{
               paper: { sx: { mt: '50px', bgcolor: toCss(theme.app.colorScheme.background), overflow: 'visible' } },
               list: { sx: { p: '8px' } },

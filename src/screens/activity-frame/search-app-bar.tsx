@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
-import { alphaOf, toCss } from '../../config/color';
+import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { onPrimarySurfaceOf } from '../../config/theme';
@@ -10,13 +10,8 @@ import { SearchBar } from '../search/search-bar';
 import type { SearchScope } from '../search/search-scope';
 import { collectActions, type AppBarAction } from './app-bar-action';
 import { AppBarActions } from './app-bar-actions';
+import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from './app-bar-metrics';
 import { LeadingButton } from './leading-button';
-
-export const TOOLBAR_HEIGHT = 56;
-export const APP_BAR_HEIGHT = `calc(${SAFE_AREA_TOP} + ${TOOLBAR_HEIGHT}px)`;
-
-/** No shadow under a primary colour that is not fully opaque. */
-export const appBarElevation = (primaryColor: number, standard: number): number => (alphaOf(primaryColor) < 0xff ? 0 : standard);
 
 /** Leading control, title and actions in a 56 high row; shared by the frame's and the dashboard's bar. */
 export function ToolbarRow({ activity, actions, onOpenDrawer, style }: {

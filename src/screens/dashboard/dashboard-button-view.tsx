@@ -1,0 +1,73 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { toCss } from '../../config/color';
+import { textStyleCss } from '../../config/mui-theme';
+import type { DashboardButton } from '../../config/records';
+import { assetCssUrl } from '../common/screen-background';
+
+/**
+ * One dashboard button: a flat card of the button's colour and shape with the picture covering
+ * it, the caption panel at the bottom and the border drawn over everything.
+ */
+export function DashboardButtonView({ button, onOpen }: { button: DashboardButton; onOpen: () => void }) {
+  const { shape } = button;
+  const radius = shape.cornerRadius;
+  return (
+    <div
+      className="dashboard-button"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: radius,
+        overflow: 'hidden',
+        // Clips the ripple to the rounded card.
+        isolation: 'isolate',
+        backgroundColor: toCss(button.backgroundColor),
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          textAlign: 'start',
+          ...(button.image
+            ? { backgroundImage: assetCssUrl(button.image), backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+            : {}),
+        }}
+      >
+        <span
+          className="dashboard-button-caption"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            display: 'block',
+            backgroundColor: toCss(button.captionColor),
+          }}
+        >
+          <span style={{ display: 'block', ...textStyleCss(button.titleStyle) }}>{button.title}</span>
+          <span style={{ display: 'block', height: 2.5 }} />
+        </span>
+      </ButtonBase>
+      {shape.border.style === 'solid' && shape.border.width > 0 && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            border: `${shape.border.width}px solid ${toCss(shape.border.color)}`,
+            borderRadius: radius,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppConfig, useAppRuntime } from '../../app/app-context';
+import { dashboardButtons, screenName } from '../../config/lookups';
+import { toMuiTheme } from '../../config/mui-theme';
+import type { DashboardActivity, DashboardButton } from '../../config/records';
+import { useNavigator } from '../../platform/navigator/navigator-context';
+import { useStateHolder } from '../../platform/state-holder';
+import { useShowIfDueAfterEveryFrame } from '../activity-frame/frame-extensions';
+import { APP_BAR_HEIGHT } from '../activity-frame/app-bar-metrics';
+import { AppBarPlaceholder } from '../activity-frame/app-bar-placeholder';
+import { CrossFade } from '../common/cross-fade';
+import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP, screenBackground } from '../common/screen-background';
+import { LazyAppDrawer, LazyDashboardAppBar, LazySearchResultsView, usePreloadScreenChrome } from '../common/screen-chrome';
+import { DrawerController } from '../drawer/drawer-controller';
+import { showsResults } from '../search/search-results-controller';
+import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
+import { ButtonGrid } from './button-grid';
+import { ContentScroll } from './content-scroll';
+
+function useOpenButton(): (button: DashboardButton) => void {
+  const { navigationController } = useAppRuntime();
+  const navigator = useNavigator();
+  return (button) => void navigationController.openActivity(button.target, navigator);
+}
+
+/** Without an app bar: the grid alone, clear of the status and navigation bars. */
+function PlainDashboard({ activity, buttons }: { activity: DashboardActivity; buttons: readonly DashboardButton[] }) {
+  const open = useOpenButton();
+  return (
+    <div
+      className="dashboard-scroll"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: SAFE_AREA_TOP, paddingBottom: SAFE_AREA_BOTTOM, boxSizing: 'border-box' }}
+    >
+      <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} />
+    </div>
+  );
+}
+
+const scrollerStyle = {
+  position: 'absolute', inset: 0, overflowY: 'auto', boxSizing: 'border-box', paddingTop: APP_BAR_HEIGHT,
+  display: 'flex', flexDirection: 'column', overscrollBehavior: 'contain',
+} as const;
+
+/** The grid and the results, each scrolling under the app bar; the shown one moves the bar. */
+function DashboardBody({ activity, buttons, search, scroll }: {
+  activity: DashboardActivity;
+  buttons: readonly DashboardButton[];
+  search: SearchScope;
+  scroll: ContentScroll;
+}) {
+  const open = useOpenButton();
+  const state = useStateHolder(search.results);
+  const resultsShown = showsResults(state);
+  const grid = useRef<HTMLDivElement>(null);
+  const results = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    scroll.report((resultsShown ? results : grid).current?.scrollTop ?? 0);
+  }, [resultsShown, scroll]);
+  return (
+    <CrossFade
+      showSecond={resultsShown}
+      first={(
+        // Covered by a pushed page this stays mounted, so the grid keeps its scroll position.
+        <div ref={grid} className="dashboard-scroll" style={scrollerStyle} onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}>
+          <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} />
+        </div>
+      )}
+      second={(
+        <div ref={results} className="dashboard-results-scroll" style={scrollerStyle} onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}>
+          <Suspense fallback={null}><LazySearchResultsView scope={search} variant="dashboard" /></Suspense>
+        </div>
+      )}
+    />
+  );
+}
+
+function DashboardWithAppBar({ activity, buttons, drawer }: {
+  activity: DashboardActivity;
+  buttons: readonly DashboardButton[];
+  drawer: DrawerController | undefined;
+}) {
+  const search = useScreenSearch(activity);
+  const [scroll] = useState(() => new ContentScroll());
+  return (
+    <SearchScopeContext.Provider value={search}>
+      <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} />
+      <Suspense fallback={<AppBarPlaceholder absolute />}>
+        <LazyDashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
+      </Suspense>
+    </SearchScopeContext.Provider>
+  );
+}
+
+/** A dashboard: a grid of picture buttons over the screen's background, with or without app bar. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const buttons = dashboardButtons(config, activity);
+  const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
+  useShowIfDueAfterEveryFrame();
+  usePreloadScreenChrome();
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <section
+        className="dashboard-screen"
+        aria-label={screenName(activity)}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...screenBackground(theme, activity.backgroundImage) }}
+      >
+        {activity.hasAppBar
+          ? <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+          : <PlainDashboard activity={activity} buttons={buttons} />}
+        {drawer && <Suspense fallback={null}><LazyAppDrawer controller={drawer} pageTheme={theme} /></Suspense>}
+      </section>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,203 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useAppConfig, useAppRuntime } from '../../app/app-context';
+import { toCss, withOpacity } from '../../config/color';
+import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
+import type { ActivityConfig, DrawerDivider, ScrollPosition } from '../../config/records';
+import { buildDrawerTheme, type AppTheme } from '../../config/theme';
+import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
+import { useStateHolder } from '../../platform/state-holder';
+import { ABOUT_ROUTE } from '../activity-frame/app-bar-action';
+import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
+import { isRightToLeftDocument } from '../common/layout-direction';
+import { assetCssUrl, SAFE_AREA_TOP } from '../common/screen-background';
+import type { DrawerController } from './drawer-controller';
+
+export const DRAWER_WIDTH = 304;
+const EDGE_DRAG_WIDTH = 20;
+
+const drawerThemes = new WeakMap<AppTheme, Theme>();
+
+/** The drawer theme of a page theme, built once per page theme. */
+function drawerThemeOf(page: AppTheme): Theme {
+  let theme = drawerThemes.get(page);
+  if (!theme) {
+    theme = toMuiTheme(buildDrawerTheme(page));
+    drawerThemes.set(page, theme);
+  }
+  return theme;
+}
+
+function DrawerHeaderBox() {
+  const { drawer } = useAppConfig();
+  const theme = useTheme();
+  const app = theme.app;
+  const title = app.primaryTextTheme.headline5;
+  const subtitle = app.primaryTextTheme.subtitle1;
+  const divider = app.dividerTheme;
+  return (
+    <div
+      className="drawer-header"
+      style={{
+        flexShrink: 0,
+        height: `calc(${SAFE_AREA_TOP} + 161px)`,
+        boxSizing: 'border-box',
+        marginBottom: 8,
+        borderBottom: divider ? `${divider.thickness}px solid ${toCss(divider.color)}` : undefined,
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `calc(${SAFE_AREA_TOP} + 16px) 16px 8px 16px`,
+          backgroundColor: toCss(app.colorScheme.primary),
+          backgroundImage: assetCssUrl(drawer.headerImage),
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <div style={{ ...(title ? textStyleCss(title) : {}), lineHeight: 1.33 }}>{drawer.headerTitle}</div>
+        <div style={{ ...(subtitle ? textStyleCss(subtitle) : {}), lineHeight: 1.5, minHeight: '1.5em' }}>{drawer.headerSubtitle}</div>
+      </div>
+    </div>
+  );
+}
+
+function DividerRow({ divider }: { divider: DrawerDivider }) {
+  const style = useTheme().app.dividerTheme;
+  return (
+    <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}` }} />
+    </div>
+  );
+}
+
+/** A one-line list row: leading element in a box at least 40 wide, then the title 16 further on. */
+function DrawerRow({ leading, title, onClick }: { leading: React.ReactNode; title: string; onClick: () => void }) {
+  const text = useTheme().app.textTheme.subtitle1;
+  return (
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: 2, gap: 2, ...(text ? textStyleCss(text) : {}) }}>
+      <span style={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>{leading}</span>
+      <span className="drawer-row-title" style={{ flex: 1, minWidth: 0 }}>{title}</span>
+    </ListItemButton>
+  );
+}
+
+function ActivityRow({ activity, onOpen }: { activity: ActivityConfig; onOpen: (a: ActivityConfig) => void }) {
+  const icon = useTheme().app.iconTheme;
+  const size = icon?.size ?? 24;
+  return (
+    <DrawerRow
+      title={activity.title}
+      onClick={() => onOpen(activity)}
+      leading={(
+        <span style={{ minWidth: size + 5, display: 'inline-flex', opacity: icon?.opacity }}>
+          <GlyphIcon glyph={activity.icon} size={size} color={icon ? toCss(icon.color) : undefined} />
+        </span>
+      )}
+    />
+  );
+}
+
+/** The drawer's one scroll position lives with its configuration, for the whole run. */
+function rememberOffset(position: ScrollPosition, offset: number): void {
+  position.offset = offset;
+}
+
+function DrawerContent({ onOpenActivity, onOpenAbout }: { onOpenActivity: (a: ActivityConfig) => void; onOpenAbout: () => void }) {
+  const { drawer } = useAppConfig();
+  const app = useTheme().app;
+  const list = useRef<HTMLDivElement>(null);
+  // The drawer is built anew at each opening; its list comes back where it was left.
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
+  }, [drawer]);
+  return (
+    <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DrawerHeaderBox />
+      <Box
+        ref={list}
+        className="drawer-list"
+        onScroll={(e) => {
+          rememberOffset(drawer.scrollPosition, e.currentTarget.scrollTop);
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          // A styled scroll bar is drawn all the time, also where the platform would hide it.
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': { backgroundColor: toCss(withOpacity(app.colorScheme.onSurface, 0.26)), borderRadius: 3 },
+        }}
+      >
+        <List disablePadding>
+          {drawer.items.map((item, i) => (item.kind === 'divider'
+            ? <DividerRow key={i} divider={item} />
+            : <ActivityRow key={i} activity={item.activity} onOpen={onOpenActivity} />))}
+        </List>
+      </Box>
+      <div style={{ flexShrink: 0, height: 16, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, borderTop: `0.4px solid ${toCss(app.colorScheme.onBackground)}` }} />
+      </div>
+      <DrawerRow
+        title="About"
+        onClick={onOpenAbout}
+        leading={<MaterialIcon codePoint={MATERIAL_ICON.about} sx={{ color: toCss(app.colorScheme.primaryVariant) }} />}
+      />
+    </nav>
+  );
+}
+
+/**
+ * The app's side menu in the drawer theme of the page that shows it. Opens from the drawer button
+ * or a swipe from the leading edge; a tap outside, a swipe or back closes it.
+ */
+export function AppDrawer({ controller, pageTheme }: { controller: DrawerController; pageTheme: AppTheme }) {
+  const open = useStateHolder(controller);
+  const navigator = useNavigator();
+  const { route } = useRouteScope();
+  const { navigationController } = useAppRuntime();
+
+  // Registered while open, so it is asked before the screen's other back handlers.
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addBackHandler(route.id, () => {
+      controller.close();
+      return true;
+    });
+  }, [open, navigator, route.id, controller]);
+
+  return (
+    <ThemeProvider theme={drawerThemeOf(pageTheme)}>
+      <SwipeableDrawer
+        anchor={isRightToLeftDocument() ? 'right' : 'left'}
+        open={open}
+        onOpen={() => controller.open()}
+        onClose={() => controller.close()}
+        swipeAreaWidth={EDGE_DRAG_WIDTH}
+        disableSwipeToOpen={false}
+        ModalProps={{ disablePortal: true, slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } } }}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } } }}
+      >
+        <DrawerContent
+          onOpenActivity={(activity) => {
+            controller.close();
+            void navigationController.openActivity(activity, navigator);
+          }}
+          onOpenAbout={() => {
+            controller.close();
+            navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        />
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

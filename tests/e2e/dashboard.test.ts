@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, expect, test } from './fixtures';
+import { addActivityActions } from './config-rewrite';
+import { currentLayer, MAIN_DASHBOARD, openMainDashboard, openStartDashboard, START_DASHBOARD } from './start-dashboard';
+
+const WIDTH = 412;
+const PAGES = [
+  '/custompage_1636797995_6e2a4435d7', '/custompage_1636802536_6bd37d00fe', '/custompage_1636804627_b7c45a08b7',
+  '/custompage_1636943031_f0bc6832d3', '/custompage_1636945678_98666e3190', '/custompage_1636946146_6a9283c5e0',
+];
+const CAPTIONS = [
+  'ให้กำลังใจชีวิต1', 'ให้กำลังใจชีวิต2', 'ให้กำลังใจชีวิต3', 'แคปชั่นให้กำลังใจตัวเอง1', 'แคปชั่นให้กำลังใจตัวเอง2', 'แคปชั่นให้กำลังใจตัวเอง3',
+];
+
+const scroller = (page: Page, route: string) =>
+  page.locator(`.nav-layer[data-route="${route}"] .cross-fade-first .dashboard-scroll`);
+
+test.describe('dashboards', () => {
+  test('the start dashboard fills the screen with its picture, and a tap anywhere opens the main dashboard', async ({ page, external: _ }) => {
+    await openStartDashboard(page);
+    const layer = currentLayer(page);
+    const screen = layer.getByRole('region', { name: 'Dashboard page' });
+    expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: 915 });
+    const background = await screen.evaluate((e) => getComputedStyle(e));
+    expect(background.backgroundImage).toContain('downloaded_assets/file_1641972596392.png');
+    expect(background.backgroundSize).toBe('cover');
+    await expect(layer.locator('header')).toHaveCount(0);
+    // One transparent cover tile, two cells of half the width each, five cells tall.
+    const cover = layer.getByRole('button', { name: 'Cover' });
+    expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
+    await page.touchscreen.tap(330, 860);
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('the main dashboard shows its six buttons with their pictures and Thai captions in order', async ({ page, external: _ }) => {
+    const pictures = new Map<string, number>();
+    page.on('response', (r) => {
+      if (r.url().endsWith('.png')) pictures.set(new URL(r.url()).pathname, r.status());
+    });
+    await openMainDashboard(page);
+    const layer = currentLayer(page);
+    const buttons = layer.locator('.dashboard-button');
+    await expect(buttons).toHaveText(CAPTIONS);
+
+    const header = layer.locator('header');
+    expect(await header.boundingBox()).toMatchObject({ x: 0, y: 0, width: WIDTH, height: 56 });
+    await expect(header.getByRole('heading')).toHaveText('Animora');
+    const titleStart = await header.getByRole('heading').evaluate((h) => {
+      const range = document.createRange();
+      range.selectNodeContents(h);
+      return range.getBoundingClientRect().x;
+    });
+    expect(titleStart).toBe(72);
+    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
+      .toEqual(['Open navigation menu', 'Search', 'About']);
+
+    // Rows of half the width below the bar; each card inside its margins (left 10, top 10, right 5).
+    const first = await buttons.nth(0).boundingBox();
+    expect(first).toEqual({ x: 10, y: 56 + 10, width: WIDTH - 15, height: WIDTH / 2 - 10 });
+    const third = await buttons.nth(2).boundingBox();
+    const fourth = await buttons.nth(3).boundingBox();
+    expect(third?.height).toBe(WIDTH / 2 - 30);
+    expect((fourth?.y ?? 0) - ((third?.y ?? 0) + (third?.height ?? 0))).toBe(20 + 30);
+    const caption = await layer.locator('.dashboard-button-caption').first().boundingBox();
+    expect(caption?.height).toBeGreaterThanOrEqual(67);
+    expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBe((first?.y ?? 0) + (first?.height ?? 0));
+
+    const images = await buttons.evaluateAll((list) => list.map((b) => getComputedStyle(b.querySelector('.MuiButtonBase-root') as Element).backgroundImage));
+    images.forEach((image, i) => expect(image).toContain(`downloaded_assets${PAGES[i]}/file_`));
+    await expect.poll(() => [...pictures].filter(([path]) => path.includes('/custompage_')).map(([, status]) => status))
+      .toEqual([200, 200, 200, 200, 200, 200]);
+  });
+
+  test('a button opens its page above the dashboard, and back returns to the dashboard', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: CAPTIONS[1] }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(PAGES[1]);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('the app bar scrolls away with the grid, fading its toolbar, and comes back at the top', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    const header = currentLayer(page).locator('header');
+    const toolbar = header.locator('> div').first();
+    const grid = scroller(page, MAIN_DASHBOARD);
+    await expect(header).toHaveClass(/MuiPaper-elevation0/);
+
+    await grid.evaluate((e) => e.scrollTo(0, 28));
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(-28);
+    await expect(toolbar).toHaveCSS('opacity', '0.5');
+    await expect(header).toHaveClass(/MuiPaper-elevation4/);
+
+    await grid.evaluate((e) => e.scrollTo(0, 600));
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(-56);
+
+    await grid.evaluate((e) => e.scrollTo(0, 0));
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    await expect(header).toHaveClass(/MuiPaper-elevation0/);
+  });
+
+  test('the grid keeps its scroll position while a pushed page covers it and after back', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    const grid = scroller(page, MAIN_DASHBOARD);
+    await grid.evaluate((e) => e.scrollTo(0, 300));
+    await page.waitForTimeout(100);
+    await currentLayer(page).getByRole('button', { name: CAPTIONS[4] }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(PAGES[4]);
+    expect(await grid.evaluate((e) => e.scrollTop)).toBe(300);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+    expect(await grid.evaluate((e) => e.scrollTop)).toBe(300);
+    await expect.poll(async () => (await currentLayer(page).locator('header').boundingBox())?.y).toBe(-56);
+  });
+
+  test('the About action opens "/about", and back comes back', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('with four actions the bar shows two icons and an overflow menu with the other two', async ({ page, external: _ }) => {
+    await addActivityActions(page, MAIN_DASHBOARD, [
+      { label: 'Favourites', targetRoute: PAGES[0] as string },
+      { label: 'Latest', targetRoute: PAGES[5] as string },
+    ]);
+    await openMainDashboard(page);
+    const header = currentLayer(page).locator('header');
+    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
+      .toEqual(['Open navigation menu', 'Search', 'Favourites', 'Show menu']);
+    const more = header.getByRole('button', { name: 'Show menu' });
+    const button = await more.boundingBox();
+    await more.tap();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Latest', 'About']);
+    await page.waitForTimeout(400);
+    const paper = await page.locator('.MuiMenu-paper').boundingBox();
+    expect(Math.round((paper?.y ?? 0) - (button?.y ?? 0))).toBe(50);
+    await menu.getByRole('menuitem', { name: 'Latest' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(PAGES[5]);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+    await header.getByRole('button', { name: 'Show menu' }).tap();
+    await page.getByRole('menuitem', { name: 'About' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/about');
+  });
+
+  test('the start dashboard is the bottom of the stack after the splash', async ({ page, external: _ }) => {
+    await openStartDashboard(page);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    expect(await currentRoute(page)).toBe(START_DASHBOARD);
+  });
+});

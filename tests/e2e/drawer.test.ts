@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, expect, test } from './fixtures';
+import { currentLayer, MAIN_DASHBOARD, openMainDashboard } from './start-dashboard';
+import { swipe } from './touch';
+
+const ITEMS = [
+  'Start', 'Animora', 'ให้กำลังใจชีวิต1', 'ให้กำลังใจชีวิต2', 'ให้กำลังใจชีวิต3',
+  'แคปชั่นให้กำลังใจตัวเอง1', 'แคปชั่นให้กำลังใจตัวเอง2', 'แคปชั่นให้กำลังใจตัวเอง3', 'About',
+];
+const PAGE_3 = '/custompage_1636804627_b7c45a08b7';
+
+const drawerOf = (page: Page) => currentLayer(page).getByRole('navigation', { name: 'Navigation menu' });
+
+/** Waits until the drawer's slide has finished, in or out. */
+async function settled(page: Page, open: boolean) {
+  const paper = currentLayer(page).locator('.MuiDrawer-paper');
+  if (open) await expect.poll(async () => (await paper.boundingBox())?.x).toBe(0);
+  else await expect(paper).toBeHidden();
+}
+
+test.describe('navigation drawer', () => {
+  test('opens from the drawer button with header, items in order and About; an item opens its page above the dashboard', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await settled(page, true);
+    const drawer = drawerOf(page);
+    expect((await drawer.boundingBox())?.width).toBe(304);
+    const header = drawer.locator('.drawer-header');
+    await expect(header).toHaveText('Animora');
+    expect(await header.boundingBox()).toMatchObject({ y: 0, height: 161 });
+    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('downloaded_assets/file_1636956479199.png');
+    await expect(drawer.locator('.drawer-row-title')).toHaveText(ITEMS);
+    await expect(drawer.getByRole('separator')).toHaveCount(2);
+    // About stays at the bottom, under its own divider.
+    expect((await drawer.getByRole('button', { name: 'About' }).boundingBox())?.y).toBe(915 - 56);
+
+    await drawer.getByRole('button', { name: ITEMS[4] }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_3);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+    await settled(page, false);
+  });
+
+  test('opens by a swipe from the leading edge and closes by a tap outside, a swipe and back', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await swipe(page, { x: 4, y: 500 }, { x: 300, y: 500 });
+    await settled(page, true);
+
+    await page.touchscreen.tap(380, 500);
+    await settled(page, false);
+
+    await swipe(page, { x: 4, y: 600 }, { x: 300, y: 600 });
+    await settled(page, true);
+    await swipe(page, { x: 280, y: 600 }, { x: 10, y: 600 });
+    await settled(page, false);
+
+    await swipe(page, { x: 4, y: 400 }, { x: 300, y: 400 });
+    await settled(page, true);
+    await page.goBack();
+    await settled(page, false);
+    expect(await currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('About closes the drawer and opens "/about"', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await settled(page, true);
+    await drawerOf(page).getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+    await settled(page, false);
+  });
+
+  test('the list scrolls between the fixed header and About, and keeps its place between openings', async ({ page, external: _ }) => {
+    await page.setViewportSize({ width: 412, height: 520 });
+    await openMainDashboard(page);
+    const open = async () => {
+      await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await settled(page, true);
+    };
+    await open();
+    const list = drawerOf(page).locator('.drawer-list');
+    const about = drawerOf(page).getByRole('button', { name: 'About' });
+    await list.evaluate((e) => e.scrollTo(0, 120));
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(120);
+    expect((await drawerOf(page).locator('.drawer-header').boundingBox())?.y).toBe(0);
+    expect((await about.boundingBox())?.y).toBe(520 - 56);
+    await page.goBack();
+    await settled(page, false);
+    await open();
+    expect(await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop)).toBe(120);
+  });
+});

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, expect } from './fixtures';
+
+export const START_DASHBOARD = '/dashboard_1641972013_d85b7f5b8d';
+export const MAIN_DASHBOARD = '/dashboard_1636797331_cb11d84e19';
+
+/** The top page of the navigator. */
+export const currentLayer = (page: Page) => page.locator('.nav-layer[data-current="true"]');
+
+/**
+ * Gets past the splash to the start dashboard: through its "Continue" button where the splash
+ * has one, otherwise by moving the page's clock past the longest splash delay.
+ */
+export async function openStartDashboard(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('./');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(async () => {
+    if ((await currentRoute(page)) !== START_DASHBOARD) {
+      if (await continueButton.isVisible()) await continueButton.click();
+      else await page.clock.fastForward(6000);
+    }
+    expect(await currentRoute(page)).toBe(START_DASHBOARD);
+  }).toPass({ timeout: 15_000, intervals: [100, 250, 500] });
+}
+
+/** The start dashboard's cover button leads to the main dashboard. */
+export async function openMainDashboard(page: Page): Promise<void> {
+  await openStartDashboard(page);
+  await currentLayer(page).getByRole('button', { name: 'Cover' }).click();
+  await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  // The app bar's views come in their own chunk, loaded once the start dashboard was drawn.
+  await expect(currentLayer(page).locator('header button').first()).toBeVisible();
+  // Past the page transition, so positions and pictures are final.
+  await page.waitForTimeout(300);
+}
