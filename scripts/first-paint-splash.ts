@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { parseColor, toCss } from '../src/config/color.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import {
-  FIRST_PAINT_SPLASH_ID, indicatorThickness, splashIndicatorPosition, splashPicture, type SplashGeometry, type SplashPicture,
+  FIRST_PAINT_SPLASH_ID, SPLASH_INDICATOR_CLASS, indicatorThickness, splashIndicatorPosition, splashPicture, type SplashGeometry, type SplashPicture,
 } from '../src/screens/splash/splash-layout.ts';
 import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
 
@@ -33,13 +33,14 @@ export function firstPaintSplashOf(doc: Pick<AppConfigDoc, 'splash'>, exists: (k
 
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-// The same keyframes and proportions as the app's progress indicator, so the hand-over is invisible.
+// The progress indicator's look lives here alone: the app's splash draws the same markup with
+// these rules, so the hand-over is invisible and the start-up bundle needs no spinner of its own.
 const CSS = [
   `#${FIRST_PAINT_SPLASH_ID}{position:fixed;inset:0;overflow:hidden;z-index:2147483647}`,
   `#${FIRST_PAINT_SPLASH_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:50% 50%}`,
-  `#${FIRST_PAINT_SPLASH_ID} [role=progressbar]{position:absolute;left:0;top:0;display:inline-block;animation:fps-rotate 1.4s linear infinite}`,
-  `#${FIRST_PAINT_SPLASH_ID} svg{display:block}`,
-  `#${FIRST_PAINT_SPLASH_ID} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:fps-dash 1.4s ease-in-out infinite}`,
+  `.${SPLASH_INDICATOR_CLASS}{position:absolute;left:0;top:0;display:inline-block;animation:fps-rotate 1.4s linear infinite}`,
+  `.${SPLASH_INDICATOR_CLASS} svg{display:block}`,
+  `.${SPLASH_INDICATOR_CLASS} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:fps-dash 1.4s ease-in-out infinite}`,
   '@keyframes fps-rotate{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}',
   '@keyframes fps-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}',
 ].join('');
@@ -59,7 +60,7 @@ export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; 
   const markup =
     `<div id="${FIRST_PAINT_SPLASH_ID}" aria-hidden="true"><picture>${source}` +
     `<img srcset="${attr(picture.srcSet)}" sizes="${attr(picture.sizes)}" src="${attr(picture.src)}" alt="" fetchpriority="high"></picture>` +
-    `<span role="progressbar" style="width:${size}px;height:${size}px;color:${attr(color)}">` +
+    `<span role="progressbar" class="${SPLASH_INDICATOR_CLASS}" style="width:${size}px;height:${size}px;color:${attr(color)}">` +
     `<svg viewBox="22 22 44 44"><circle cx="44" cy="44" r="${(44 - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg>` +
     '</span></div>';
   const script =

@@ -11,6 +11,7 @@ import type { ScreenBuilders } from './app/route-table';
 import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter } from './app/sentry-adapter';
 import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
+import './app/base.css';
 import './config/fonts/fonts.css';
 import { platformAppLifecycle } from './platform/app-lifecycle';
 import { BufferedStream } from './platform/buffered-stream';
@@ -23,7 +24,7 @@ import { systemRandom } from './platform/random';
 import { capacitorSystemBars } from './platform/system-bars';
 import { windowViewport } from './platform/viewport';
 import { NavigatorKey } from './platform/navigator/navigator-key';
-import { DashboardScreen } from './screens/dashboard/dashboard-screen';
+import { LazyDashboardScreen, loadDashboardScreen } from './screens/dashboard/lazy-dashboard-screen';
 import { LazyAboutScreen } from './screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
 import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
@@ -35,7 +36,7 @@ import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services
 import { startFirebase } from './services/analytics/start-firebase';
 import { createGamificationController } from './services/gamification/create-gamification-controller';
 import { GamificationScope } from './services/gamification/gamification-scope';
-import { GamificationOverlay } from './services/gamification/gamification-overlay';
+import { LazyGamificationOverlay } from './services/gamification/lazy-gamification-overlay';
 import { GamificationOverlayContext } from './screens/activity-frame/frame-extensions';
 import { RateAppProvider } from './services/rate-app/rate-app-provider';
 import { RateAppService } from './services/rate-app/rate-app-service';
@@ -56,7 +57,7 @@ const navigationController = new NavigationController(logFlurryEvent, crashRepor
 
 const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
 
-const overlayFor = (route: string) => <GamificationOverlay routePath={route} />;
+const overlayFor = (route: string) => <LazyGamificationOverlay routePath={route} />;
 const linkServices = platformLinkServices(platformFetch, developerLog);
 const navigatorKey = new NavigatorKey();
 const openPopup = (url: string) => {
@@ -71,11 +72,14 @@ const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
   viewport: windowViewport(window),
   picture: splashPicture,
   releaseFirstPaint: (indicator) => releaseFirstPaintSplash(document, indicator),
+  preloadNext: (activity) => {
+    if (activity.kind === 'DashboardActivity') void loadDashboardScreen();
+  },
 };
 
 // The splash takes its delays from the launch ping, which exists only once the advertising step ran.
 const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
-  dashboard: (activity) => <DashboardScreen activity={activity} />,
+  dashboard: (activity) => <LazyDashboardScreen activity={activity} />,
   customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
   about: (activity) => <LazyAboutScreen activity={activity} />,
   splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,

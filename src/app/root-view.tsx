@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../config/records';
-import { toMuiTheme } from '../config/mui-theme';
+import { toCss } from '../config/color';
 import { connectSystemBack } from '../platform/navigator/system-back';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/route';
@@ -50,21 +48,21 @@ export function RootView(props: RootViewProps) {
 
   useEffect(() => {
     document.title = config.displayName;
+    document.body.style.backgroundColor = toCss(config.theme.scaffoldBackgroundColor);
+    document.body.style.color = toCss(config.theme.colorScheme.onBackground);
     if (locale) {
       document.documentElement.lang = locale.tag;
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
-  }, [config.displayName, locale]);
+  }, [config.displayName, config.theme, locale]);
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
 
   const shell = (
-    <ThemeProvider theme={toMuiTheme(config.theme)}>
-      <CssBaseline />
-      <GateWrapper>
-        <NavigatorView navigator={navigator} />
-      </GateWrapper>
-    </ThemeProvider>
+    // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
+    <GateWrapper>
+      <NavigatorView navigator={navigator} />
+    </GateWrapper>
   );
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,29 +1,11 @@
 import { use, useEffect, type ComponentProps } from 'react';
 import type * as ScreenChromeParts from './screen-chrome-parts';
+import { trackedImport } from './tracked-import';
 
 type ScreenChrome = typeof ScreenChromeParts;
 
-/** A promise marked the way the toolkit reads a settled thenable, so `use` needs no extra render. */
-type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
-
-// The loader's own cache of the one chunk, like the module map behind import().
-let chrome: TrackedPromise<ScreenChrome> | undefined;
-
 /** The chunk with the app bars, search views and drawer. */
-export function loadScreenChrome(): Promise<ScreenChrome> {
-  if (!chrome) {
-    const loading: TrackedPromise<ScreenChrome> = import('./screen-chrome-parts');
-    void loading.then((m) => {
-      loading.status = 'fulfilled';
-      loading.value = m;
-    }, () => {
-      // A failed load is tried again by the next screen that needs it.
-      chrome = undefined;
-    });
-    chrome = loading;
-  }
-  return chrome;
-}
+export const loadScreenChrome: () => Promise<ScreenChrome> = trackedImport(() => import('./screen-chrome-parts'));
 
 /**
  * Starts loading the chrome once the calling screen has been drawn, so the first screen after the

@@ -50,6 +50,9 @@ export function splashIndicatorPosition(geometry: SplashGeometry, width: number,
 export const SPLASH_INDICATOR_STROKE = 4;
 
 /** The progress circle is drawn in a 44-unit box; this is the stroke in those units. */
+/** The class of the splash's progress indicator; its rules are written into the page by the build. */
+export const SPLASH_INDICATOR_CLASS = 'splash-indicator';
+
 export const indicatorThickness = (size: number): number => (SPLASH_INDICATOR_STROKE * 44) / size;
 
 /** The picture's candidates for `<picture>`: the browser fetches the one the screen needs. */

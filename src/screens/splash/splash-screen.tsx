@@ -1,5 +1,5 @@
+import type { ActivityConfig } from '../../config/records';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppRuntime } from '../../app/app-context';
 import { useStartupGate } from '../../app/gate-wrapper';
 import type { SplashInputs } from '../../app/route-table';
@@ -11,7 +11,7 @@ import { useNavigator } from '../../platform/navigator/navigator-context';
 import type { RandomSource } from '../../platform/random';
 import { ALL_SYSTEM_OVERLAYS, type SystemBarsAdapter } from '../../platform/system-bars';
 import type { ViewportSource } from '../../platform/viewport';
-import { indicatorThickness, splashIndicatorPosition, type SplashPicture } from './splash-layout';
+import { indicatorThickness, SPLASH_INDICATOR_CLASS, splashIndicatorPosition, type SplashPicture } from './splash-layout';
 import { SplashTimer } from './splash-timer';
 
 export const AUTH_ROUTE = '/auth';
@@ -28,6 +28,8 @@ export interface SplashEnvironment {
   readonly picture: SplashPicture;
   /** Takes the page's first-paint splash away once this splash is drawn in its place. */
   readonly releaseFirstPaint: (indicator: Element | null) => void;
+  /** Starts loading the next activity's screen once the splash is drawn, so the hand-over never waits. */
+  readonly preloadNext?: (activity: ActivityConfig) => void;
 }
 
 export interface SplashScreenProps extends SplashInputs {
@@ -61,14 +63,20 @@ function whenDrawable(image: HTMLImageElement | null): Promise<void> {
  * of the whole stack. It has no interaction of its own.
  */
 export function SplashScreen({ config, nextActivity, authRequired, environment }: SplashScreenProps) {
-  const { clock, random, splashDelays, systemBars, viewport, picture, releaseFirstPaint } = environment;
+  const { clock, random, splashDelays, systemBars, viewport, picture, releaseFirstPaint, preloadNext } = environment;
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
   const gate = useStartupGate();
   const screen = useSyncExternalStore(viewport.subscribe, viewport.size);
   const position = splashIndicatorPosition(config, screen.width, screen.height);
+  const size = config.indicatorSize;
+  const thickness = indicatorThickness(size);
   const image = useRef<HTMLImageElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    preloadNext?.(nextActivity);
+  }, [preloadNext, nextActivity]);
 
   useEffect(() => {
     void systemBars.setEnabledOverlays([]).catch(() => undefined);
@@ -115,13 +123,16 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
         {/* srcSet and sizes before src, so the browser never starts on the fallback file. */}
         <img ref={image} srcSet={picture.srcSet} sizes={picture.sizes} src={picture.src} alt="" fetchPriority="high" style={cover} />
       </picture>
-      <CircularProgress
+      <span
         ref={indicator}
-        variant="indeterminate"
-        size={config.indicatorSize}
-        thickness={indicatorThickness(config.indicatorSize)}
-        style={{ position: 'absolute', left: position.left, top: position.top, color: toCss(config.indicatorColor) }}
-      />
+        role="progressbar"
+        className={SPLASH_INDICATOR_CLASS}
+        style={{ width: size, height: size, left: position.left, top: position.top, color: toCss(config.indicatorColor) }}
+      >
+        <svg viewBox="22 22 44 44">
+          <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
+        </svg>
+      </span>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { Navigator } from '../../platform/navigator/route';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
 import { WebPageController } from '../custom-page/web-page-controller';
 import { WebUrlView, type ScriptHandlerSpec } from './web-url-view';
+import { AppThemed } from '../common/app-themed';
 
 /** The promotional pop-up: a remote page in a rounded modal, which the page can close itself. */
 export function WebPopupDialog({ url, close, environment }: { url: string; close: () => void; environment?: WebViewEnvironment }) {
@@ -32,5 +33,5 @@ export function WebPopupDialog({ url, close, environment }: { url: string; close
 
 /** Shows the pop-up as a dialog route: the system back closes it like any dialog. */
 export function showWebPopupDialog(navigator: Pick<Navigator, 'showDialog'>, url: string): Promise<unknown> {
-  return navigator.showDialog<void>((close) => <WebPopupDialog url={url} close={() => close()} />);
+  return navigator.showDialog<void>((close) => <AppThemed><WebPopupDialog url={url} close={() => close()} /></AppThemed>);
 }

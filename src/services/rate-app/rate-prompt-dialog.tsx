@@ -1,3 +1,4 @@
+import { AppThemed } from '../../screens/common/app-themed';
 import { useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -30,20 +31,22 @@ export function RatePromptDialog({ message, onClose }: RatePromptDialogProps) {
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog open onClose={() => onClose()} aria-labelledby={titleId} aria-describedby={messageId} scroll="paper">
-      <DialogTitle id={titleId}>{RATE_PROMPT_TITLE}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} onClick={() => onClose(choice)}>
-            {label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+    <AppThemed>
+      <Dialog open onClose={() => onClose()} aria-labelledby={titleId} aria-describedby={messageId} scroll="paper">
+        <DialogTitle id={titleId}>{RATE_PROMPT_TITLE}</DialogTitle>
+        <DialogContent>
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {BUTTONS.map(({ choice, label }) => (
+            <Button key={choice} onClick={() => onClose(choice)}>
+              {label}
+            </Button>
+          ))}
+        </DialogActions>
+      </Dialog>
+    </AppThemed>
   );
 }
