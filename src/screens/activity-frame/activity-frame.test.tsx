@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityConfig, AppConfig } from '../../config/records';
@@ -134,7 +134,11 @@ describe('ActivityFrame', () => {
         <GamificationOverlayContext.Provider value={overlay}>{c}</GamificationOverlayContext.Provider>
       </RatePromptContext.Provider>
     ));
-    expect(showIfDue).toHaveBeenCalledWith(navigator);
+    expect(showIfDue).toHaveBeenCalledWith(navigator, expect.any(Function));
+    const isMounted = showIfDue.mock.calls[0]?.[1] as () => boolean;
+    expect(isMounted()).toBe(true);
     expect(within(frame).getByText(`promo for ${PAGE}`)).toBeTruthy();
+    navigator.pop();
+    await waitFor(() => expect(isMounted()).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { Navigator } from '../../platform/navigator/route';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 
@@ -15,7 +15,7 @@ export const GamificationOverlayContext = createContext<GamificationOverlaySlot>
  * The rate prompt's check, handed the navigator of the screen that asks (the prompt is a dialog
  * route on it). Provided above the navigator; the default does nothing.
  */
-export type ShowIfDue = (navigator: Navigator) => void;
+export type ShowIfDue = (navigator: Navigator, isMounted: () => boolean) => void;
 
 export const RatePromptContext = createContext<ShowIfDue>(() => undefined);
 
@@ -23,8 +23,16 @@ export const RatePromptContext = createContext<ShowIfDue>(() => undefined);
 export function useShowIfDueAfterEveryFrame(): void {
   const showIfDue = useContext(RatePromptContext);
   const navigator = useNavigator();
+  // The prompt may open a while after the request; by then the asking screen may have gone.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // No dependency list on purpose: the request is one-shot per drawn frame.
   useEffect(() => {
-    showIfDue(navigator);
+    showIfDue(navigator, () => mounted.current);
   });
 }
