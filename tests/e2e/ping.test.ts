@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures';
+import { currentRoute, expect, test } from './fixtures';
+
+const START = '/dashboard_1641972013_d85b7f5b8d';
 
 const PING = /^https:\/\/api\.builder\.example\/v3\/ping\//;
 
@@ -37,5 +39,23 @@ test.describe('launch ping', () => {
     const line = lines.find((l) => l.startsWith('Ping url -> ')) as string;
     expect(line).toMatch(/^Ping url -> https:\/\/api\.builder\.example\/v3\/ping\/\?_v=3&a=&l=1&f=0&_cb=\d+$/);
     expect(lines.join('\n')).not.toContain('7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b');
+  });
+
+  test('an answer with a splash range re-times the splash', async ({ page, external: _ }) => {
+    const t0 = Date.now() + 60_000;
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 1000);
+    await page.route(PING, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"splashDelayMin": 1000, "splashDelayMax": 1000}' }));
+    // The service logs the answer once it has handled it.
+    const answered = page.waitForEvent('console', (m) => m.text().includes('splashDelayMin'));
+    await page.goto('./');
+    await answered;
+    await expect.poll(() => currentRoute(page)).toBe('/splash');
+    await page.clock.runFor(900);
+    expect(await currentRoute(page)).toBe('/splash');
+    // Its own delay would be 3000 to 5000 ms; the ping's 1000 ms ends it well before.
+    await page.clock.runFor(200);
+    await expect.poll(() => currentRoute(page)).toBe(START);
   });
 });

@@ -4,6 +4,7 @@ import { currentRoute, expect, test } from './fixtures';
 const START = '/dashboard_1641972013_d85b7f5b8d';
 const SPLASH_PICTURE = /downloaded_assets\/file_1637027965791/;
 const T0 = new Date('2026-03-01T08:00:00Z').getTime();
+// The installed clock runs until it is paused, so it is paused a little ahead of where it started.
 
 const appIndicator = (page: Page) => page.locator('.nav-layer [role="progressbar"]');
 const htmlSplash = (page: Page) => page.locator('#first-paint-splash');
@@ -26,7 +27,7 @@ test.describe('splash screen', () => {
       if (SPLASH_PICTURE.test(r.url())) pictures.push(new URL(r.url()).pathname);
     });
     await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0);
+    await page.clock.pauseAt(T0 + 1000);
     await page.goto('./');
 
     await expect(appIndicator(page)).toBeVisible();
@@ -55,6 +56,9 @@ test.describe('splash screen', () => {
   });
 
   test('paints from the HTML before any script runs, where the app splash then takes over', async ({ page, external: _ }, testInfo) => {
+    // The clock is installed before the first load: it stays with the page across the reload.
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1000);
     await page.route(/\/bundle\/.*\.js$/, (route) => route.abort());
     await page.goto('./');
     const img = htmlSplash(page).locator('img');
@@ -66,8 +70,6 @@ test.describe('splash screen', () => {
     const before = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath('first-paint.png') });
 
     await page.unroute(/\/bundle\/.*\.js$/);
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0);
     await page.reload();
     await expect(htmlSplash(page)).toHaveCount(0);
     expect(await restingBox(appIndicator(page))).toEqual(htmlBox);
