@@ -6,9 +6,8 @@ const PAGE = '/custompage_1636797995_6e2a4435d7';
 
 test.describe('navigation spine', () => {
   test('opens an activity, and the browser back button pops it without leaving the app', async ({ page, external: _ }) => {
+    // The real splash, on the real clock: it ends within its 3 to 5 s.
     await page.goto('./');
-    const continueButton = page.getByRole('button', { name: 'Continue' });
-    if (await continueButton.isVisible().catch(() => false)) await continueButton.click();
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(START);
     const historyLength = await page.evaluate(() => history.length);
 

@@ -39,11 +39,7 @@ async function openStartDashboard(page: Page, load: () => Promise<unknown>) {
   await expect
     .poll(async () => {
       const route = await topPage(page);
-      if (route === '/splash') {
-        const next = page.getByRole('button', { name: 'Continue' });
-        if (await next.isVisible()) await next.click();
-        else await page.clock.fastForward(1000);
-      }
+      if (route === '/splash') await page.clock.fastForward(1000);
       return route;
     }, { timeout: 15_000 })
     .toBe(START);

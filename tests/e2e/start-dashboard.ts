@@ -7,19 +7,12 @@ export const MAIN_DASHBOARD = '/dashboard_1636797331_cb11d84e19';
 /** The top page of the navigator. */
 export const currentLayer = (page: Page) => page.locator('.nav-layer[data-current="true"]');
 
-/**
- * Gets past the splash to the start dashboard: through its "Continue" button where the splash
- * has one, otherwise by moving the page's clock past the longest splash delay.
- */
-export async function openStartDashboard(page: Page): Promise<void> {
+/** Gets past the splash to the start dashboard by moving the page's clock past the longest splash delay. */
+export async function openStartDashboard(page: Page, url = './'): Promise<void> {
   await page.clock.install();
-  await page.goto('./');
-  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await page.goto(url);
   await expect(async () => {
-    if ((await currentRoute(page)) !== START_DASHBOARD) {
-      if (await continueButton.isVisible()) await continueButton.click();
-      else await page.clock.fastForward(6000);
-    }
+    if ((await currentRoute(page)) !== START_DASHBOARD) await page.clock.fastForward(6000);
     expect(await currentRoute(page)).toBe(START_DASHBOARD);
   }).toPass({ timeout: 15_000, intervals: [100, 250, 500] });
 }

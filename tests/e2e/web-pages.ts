@@ -1,8 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { currentRoute, expect } from './fixtures';
+import { MAIN_DASHBOARD, openStartDashboard } from './start-dashboard';
 
-export const START_DASHBOARD = '/dashboard_1641972013_d85b7f5b8d';
-export const MAIN_DASHBOARD = '/dashboard_1636797331_cb11d84e19';
+export { MAIN_DASHBOARD, START_DASHBOARD } from './start-dashboard';
 
 /** The top page of the navigator (a dialog route may lie over it). */
 export const topLayer = (page: Page) => page.locator('.nav-layer.nav-page').last();
@@ -25,20 +25,6 @@ export async function recordLaunches(page: Page): Promise<void> {
 }
 
 export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
-
-/** Past the splash to the start dashboard, with the page's clock moved past its delay. */
-export async function openStartDashboard(page: Page, url = './'): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  const continueButton = page.getByRole('button', { name: 'Continue' });
-  await expect(async () => {
-    if ((await currentRoute(page)) !== START_DASHBOARD) {
-      if (await continueButton.isVisible()) await continueButton.click();
-      else await page.clock.fastForward(6000);
-    }
-    expect(await currentRoute(page)).toBe(START_DASHBOARD);
-  }).toPass({ timeout: 15_000, intervals: [100, 250, 500] });
-}
 
 /** Opens a custom page by its caption from the dashboard, through the start dashboard's cover if it has one. */
 export async function openFromDashboard(page: Page, caption: string, route: string, url = './'): Promise<void> {
