@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configFixture } from '../test/fixture-config';
 import type { CrashHint } from './crash-reporter';
 import { NavigationController, type NavigationListener } from './navigation-controller';
@@ -108,6 +108,20 @@ describe('dispatchNavigation', () => {
     await controller.dispatchNavigation(page, () => log.push('action'));
     expect(reports).toHaveLength(1);
     expect(log).toContain('action');
+  });
+
+  it('navigates past a failed "v3-navigation" send and leaves its failure uncaught for crash reporting', async () => {
+    const failed = Promise.reject(new Error('agent gone'));
+    const handlersAttached = vi.spyOn(failed, 'then');
+    const reports: CrashHint[] = [];
+    const controller = new NavigationController(() => failed, { captureException: async (_e, hint) => void reports.push(hint ?? '') });
+    const log: string[] = [];
+    await controller.dispatchNavigation(page, () => log.push('action'));
+    expect(log).toEqual(['action']);
+    expect(reports).toEqual([]);
+    expect(handlersAttached).not.toHaveBeenCalled();
+    handlersAttached.mockRestore();
+    await failed.catch(() => undefined);
   });
 
   it('opens an activity by pushing its route', async () => {

@@ -34,8 +34,9 @@ export class NavigationController {
 
   async dispatchNavigation(destination: ActivityConfig, action: () => void): Promise<void> {
     const proceed = () => {
-      // Not awaited: a failed send must not hold up or stop the navigation.
-      void this.logFlurryEvent('v3-navigation', { to: destination.kind }).catch(() => undefined);
+      // Not awaited, so a failed send never holds up or stops the navigation; nor caught, so it
+      // surfaces as an uncaught rejection that crash reporting records.
+      void this.logFlurryEvent('v3-navigation', { to: destination.kind });
       for (const listener of this.listeners) listener.onNavigated(destination);
       action();
     };

@@ -11,6 +11,8 @@ import { useShowIfDueAfterEveryFrame } from '../../screens/activity-frame/frame-
 import { RateAppProvider } from './rate-app-provider';
 import { DEFAULT_RATE_MESSAGE, RateAppService } from './rate-app-service';
 import type { RatePromptPlatform } from './rate-prompt-platform';
+// Loaded up front: a cold import of the dialog's chunk can outlast a find under a busy run.
+import './rate-prompt-dialog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 30);
