@@ -31,6 +31,16 @@ describe('WebPageController', () => {
     expect(page.state).toBe('loaded');
   });
 
+  it('does not show the error file again when the error file itself fails', () => {
+    const page = new WebPageController(false);
+    const callbacks = pageCallbacks(page, { errorFile: 'assets/error.html' });
+    const view = fakeController();
+    callbacks.onCreated?.(view);
+    callbacks.onLoadError?.('http://app.test/base/assets/error.html', 404, 'HTTP 404');
+    expect(view.loadFile).not.toHaveBeenCalled();
+    expect(page.state).toBe('loaded');
+  });
+
   it('pull to refresh reloads the page and its indicator ends with the load', () => {
     const page = new WebPageController(true);
     const callbacks = pageCallbacks(page, { errorFile: 'assets/error.html' });

@@ -44,10 +44,20 @@ export function pageCallbacks(page: WebPageController, options: PageCallbackOpti
     },
     onProgressChanged: (progress) => (progress === PROGRESS_LOADED ? page.finishLoad() : page.startLoading()),
     onLoadStop: () => page.finishLoad(),
-    onLoadError: () => {
-      void page.componentController?.loadFile(options.errorFile);
+    onLoadError: (url) => {
+      // Should the error file itself fail, showing it again would fail again, without end.
+      if (!isFile(url, options.errorFile)) void page.componentController?.loadFile(options.errorFile);
       page.finishLoad();
     },
     shouldOverrideUrlLoading: options.shouldOverrideUrlLoading,
   };
+}
+
+/** Whether a loaded URL is the given asset key (served at its key, below the app's base). */
+function isFile(url: string, key: string): boolean {
+  try {
+    return new URL(url, 'http://app.invalid/').pathname.endsWith(`/${key}`);
+  } catch {
+    return false;
+  }
 }
