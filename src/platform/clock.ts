@@ -8,8 +8,11 @@ export interface Clock {
   clearTimeout(handle: TimerHandle): void;
 }
 
+/** Browsers fire a timer at once when its delay does not fit in 32 bits; the longest one waits instead. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export const systemClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) as unknown as TimerHandle,
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, Math.min(ms, MAX_TIMER_MS)) as unknown as TimerHandle,
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 };
