@@ -96,6 +96,9 @@ describe('ActivityFrame', () => {
     const field = within(frame).getByRole('searchbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
     expect(body.hasAttribute('inert')).toBe(false);
+    // The toolbar under the bar is out of reach too, or Tab would land on unseen buttons.
+    const toolbar = frame.querySelector('.app-bar-toolbar') as HTMLElement;
+    expect(toolbar.hasAttribute('inert')).toBe(true);
     fireEvent.change(field, { target: { value: 'quotes' } });
     expect(await within(frame).findByText('No matches found')).toBeTruthy();
     expect(body.hasAttribute('inert')).toBe(true);
@@ -103,6 +106,7 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe(PAGE);
     expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
     expect(body.hasAttribute('inert')).toBe(false);
+    expect(toolbar.hasAttribute('inert')).toBe(false);
     await act(() => navigator.maybePop());
     expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
   });

@@ -30,6 +30,7 @@ export function DashboardAppBar({ activity, search, scroll, drawer }: {
 }) {
   const app = useTheme().app;
   const scrolled = useStateHolder(scroll);
+  const { open: searching } = useStateHolder(search.bar);
   const actions = useMemo(
     () => collectActions(activity, { openSearch: () => search.bar.open(), aboutAlways: true }),
     [activity, search],
@@ -54,6 +55,7 @@ export function DashboardAppBar({ activity, search, scroll, drawer }: {
         activity={activity}
         actions={actions}
         onOpenDrawer={drawer && (() => drawer.open())}
+        covered={searching}
         style={{ opacity: toolbarOpacity(scrolled) }}
       />
       <SearchBar scope={search} />
