@@ -159,6 +159,10 @@ test.describe('dashboards', () => {
       order.push(await focused());
     }
     expect(order).toEqual(['Open navigation menu', 'Search', 'About', ...CAPTIONS]);
+    // Only the focused button shows the focus highlight.
+    const highlights = await layer.locator('.dashboard-button .MuiButtonBase-root')
+      .evaluateAll((list) => list.map((b) => getComputedStyle(b, '::after').opacity));
+    expect(highlights).toEqual(['0', '0', '0', '0', '0', '1']);
     // The last button is in view, the bar scrolled away; Tab goes round to the bar's first control.
     await expect.poll(async () => (await header.boundingBox())?.y).toBe(-56);
     await expect(async () => {
