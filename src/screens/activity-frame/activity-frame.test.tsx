@@ -43,6 +43,15 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/about');
   });
 
+  it('leaves out the leading slot when there is nowhere to go back to, so the title starts at the edge', async () => {
+    const config = fixtureConfig();
+    renderScreens(config, { [PAGE]: frameOf(config, PAGE) }, PAGE);
+    await act(() => loadScreenChrome());
+    const frame = screen.getByRole('region');
+    expect(toolbarButtons(frame)).toEqual(['About']);
+    expect(frame.querySelector('.app-bar-leading')).toBeNull();
+  });
+
   it('offers no About action on About\'s own route', async () => {
     const { frame } = await openFramed(fixtureConfig(), '/about');
     expect(frame.getAttribute('aria-label')).toBe('About page');

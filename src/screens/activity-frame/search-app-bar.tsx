@@ -27,14 +27,9 @@ export function ToolbarRow({ activity, actions, onOpenDrawer, covered, style }: 
   const app = theme.app;
   const iconSize = app.primaryIconTheme?.size ?? 24;
   const titleStyle = app.primaryTextTheme.headline6;
-  const leading = <LeadingButton navigationType={activity.navigationType} onOpenDrawer={onOpenDrawer} iconSize={iconSize} />;
   return (
     <div className="app-bar-toolbar" inert={covered} style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', ...style }}>
-      {activity.navigationType !== 'none' && (
-        <div className="app-bar-leading" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          {leading}
-        </div>
-      )}
+      <LeadingButton navigationType={activity.navigationType} onOpenDrawer={onOpenDrawer} iconSize={iconSize} />
       <h1
         className="app-bar-title"
         style={{
