@@ -148,6 +148,32 @@ test.describe('dashboards', () => {
     await expect.poll(() => currentRoute(page)).toBe('/about');
   });
 
+  test('the keyboard meets the app bar first, then the buttons; going back into a scrolled-away bar brings it back', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    const layer = currentLayer(page);
+    const header = layer.locator('header');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    const order: (string | null | undefined)[] = [];
+    for (let i = 0; i < 9; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focused());
+    }
+    expect(order).toEqual(['Open navigation menu', 'Search', 'About', ...CAPTIONS]);
+    // Only the focused button shows the focus highlight.
+    const highlights = await layer.locator('.dashboard-button .MuiButtonBase-root')
+      .evaluateAll((list) => list.map((b) => getComputedStyle(b, '::after').opacity));
+    expect(highlights).toEqual(['0', '0', '0', '0', '0', '1']);
+    // The last button is in view, the bar scrolled away; Tab goes round to the bar's first control.
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(-56);
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe('Open navigation menu');
+    }).toPass({ timeout: 5000 });
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect(layer.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
   test('the start dashboard is the bottom of the stack after the splash', async ({ page, external: _ }) => {
     await openStartDashboard(page);
     await expect(page.locator('.nav-layer')).toHaveCount(1);

@@ -56,6 +56,12 @@ test.describe('activity search', () => {
     await layer.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('x');
     await expect(layer.getByText('No matches found')).toBeVisible();
+    // Backwards from the field: the arrow, then nothing of the toolbar hidden under the bar.
+    await page.keyboard.press('Shift+Tab');
+    await expect(layer.getByRole('button', { name: 'Close search' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await layer.locator('header').evaluate((h) => h.contains(document.activeElement))).toBe(false);
+    await layer.getByRole('searchbox', { name: 'Search' }).focus();
     await page.keyboard.press('Tab');
     await expect(layer.getByRole('button', { name: 'Submit search' })).toBeFocused();
     await page.keyboard.press('Enter');

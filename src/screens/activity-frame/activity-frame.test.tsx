@@ -43,6 +43,15 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/about');
   });
 
+  it('leaves out the leading slot when there is nowhere to go back to, so the title starts at the edge', async () => {
+    const config = fixtureConfig();
+    renderScreens(config, { [PAGE]: frameOf(config, PAGE) }, PAGE);
+    await act(() => loadScreenChrome());
+    const frame = screen.getByRole('region');
+    expect(toolbarButtons(frame)).toEqual(['About']);
+    expect(frame.querySelector('.app-bar-leading')).toBeNull();
+  });
+
   it('offers no About action on About\'s own route', async () => {
     const { frame } = await openFramed(fixtureConfig(), '/about');
     expect(frame.getAttribute('aria-label')).toBe('About page');
@@ -96,6 +105,9 @@ describe('ActivityFrame', () => {
     const field = within(frame).getByRole('searchbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
     expect(body.hasAttribute('inert')).toBe(false);
+    // The toolbar under the bar is out of reach too, or Tab would land on unseen buttons.
+    const toolbar = frame.querySelector('.app-bar-toolbar') as HTMLElement;
+    expect(toolbar.hasAttribute('inert')).toBe(true);
     fireEvent.change(field, { target: { value: 'quotes' } });
     expect(await within(frame).findByText('No matches found')).toBeTruthy();
     expect(body.hasAttribute('inert')).toBe(true);
@@ -103,6 +115,7 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe(PAGE);
     expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
     expect(body.hasAttribute('inert')).toBe(false);
+    expect(toolbar.hasAttribute('inert')).toBe(false);
     await act(() => navigator.maybePop());
     expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
   });

@@ -12,7 +12,7 @@ export function AppBarPlaceholder({ absolute = false }: { absolute?: boolean }) 
         height: APP_BAR_HEIGHT,
         flexShrink: 0,
         backgroundColor: toCss(app.primaryColor),
-        ...(absolute ? { position: 'absolute', top: 0, left: 0, right: 0 } : {}),
+        ...(absolute ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 } : {}),
       }}
     />
   );

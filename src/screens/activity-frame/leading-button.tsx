@@ -30,19 +30,32 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
   if (navigationType === 'none') return null;
   if (onOpenDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ width: 48, height: 48 }}>
-          <MenuIcon sx={{ fontSize: iconSize }} />
-        </IconButton>
-      </Tooltip>
+      <LeadingSlot>
+        <Tooltip title="Open navigation menu">
+          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ width: 48, height: 48 }}>
+            <MenuIcon sx={{ fontSize: iconSize }} />
+          </IconButton>
+        </Tooltip>
+      </LeadingSlot>
     );
   }
+  // Without a control the slot goes too, and the title starts at the bar's edge.
   if (!canGoBack) return null;
   return (
-    <Tooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48, ...mirrored }}>
-        <ArrowBackIcon sx={{ fontSize: iconSize }} />
-      </IconButton>
-    </Tooltip>
+    <LeadingSlot>
+      <Tooltip title="Back">
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48, ...mirrored }}>
+          <ArrowBackIcon sx={{ fontSize: iconSize }} />
+        </IconButton>
+      </Tooltip>
+    </LeadingSlot>
+  );
+}
+
+function LeadingSlot({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="app-bar-leading" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      {children}
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { onPrimarySurfaceOf } from '../../config/theme';
+import { useStateHolder } from '../../platform/state-holder';
 import { SAFE_AREA_TOP } from '../common/screen-background';
 import { SearchBar } from '../search/search-bar';
 import type { SearchScope } from '../search/search-scope';
@@ -14,24 +15,21 @@ import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from './app-bar-metri
 import { LeadingButton } from './leading-button';
 
 /** Leading control, title and actions in a 56 high row; shared by the frame's and the dashboard's bar. */
-export function ToolbarRow({ activity, actions, onOpenDrawer, style }: {
+export function ToolbarRow({ activity, actions, onOpenDrawer, covered, style }: {
   activity: ActivityConfig;
   actions: readonly AppBarAction[];
   onOpenDrawer: (() => void) | undefined;
+  /** True while the search bar lies over the row: its controls are out of sight and out of reach. */
+  covered: boolean;
   style?: React.CSSProperties;
 }) {
   const theme = useTheme();
   const app = theme.app;
   const iconSize = app.primaryIconTheme?.size ?? 24;
   const titleStyle = app.primaryTextTheme.headline6;
-  const leading = <LeadingButton navigationType={activity.navigationType} onOpenDrawer={onOpenDrawer} iconSize={iconSize} />;
   return (
-    <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', ...style }}>
-      {activity.navigationType !== 'none' && (
-        <div className="app-bar-leading" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          {leading}
-        </div>
-      )}
+    <div className="app-bar-toolbar" inert={covered} style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', ...style }}>
+      <LeadingButton navigationType={activity.navigationType} onOpenDrawer={onOpenDrawer} iconSize={iconSize} />
       <h1
         className="app-bar-title"
         style={{
@@ -62,6 +60,7 @@ export function SearchAppBar({ activity, search, onOpenDrawer }: {
   const theme = useTheme();
   const app = theme.app;
   const actions = useMemo(() => collectActions(activity, { openSearch: () => search.bar.open() }), [activity, search]);
+  const { open: searching } = useStateHolder(search.bar);
   return (
     <AppBar
       component="header"
@@ -77,7 +76,7 @@ export function SearchAppBar({ activity, search, onOpenDrawer }: {
         backgroundImage: 'none',
       }}
     >
-      <ToolbarRow activity={activity} actions={actions} onOpenDrawer={onOpenDrawer} />
+      <ToolbarRow activity={activity} actions={actions} onOpenDrawer={onOpenDrawer} covered={searching} />
       <SearchBar scope={search} />
     </AppBar>
   );

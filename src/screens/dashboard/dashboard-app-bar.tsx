@@ -30,6 +30,7 @@ export function DashboardAppBar({ activity, search, scroll, drawer }: {
 }) {
   const app = useTheme().app;
   const scrolled = useStateHolder(scroll);
+  const { open: searching } = useStateHolder(search.bar);
   const actions = useMemo(
     () => collectActions(activity, { openSearch: () => search.bar.open(), aboutAlways: true }),
     [activity, search],
@@ -41,6 +42,10 @@ export function DashboardAppBar({ activity, search, scroll, drawer }: {
       enableColorOnDark
       elevation={scrolled > 0 ? appBarElevation(app.primaryColor, 4) : 0}
       style={{ transform: `translateY(calc(-1 * min(${scrolled}px, ${APP_BAR_HEIGHT})))` }}
+      // A control reached by keyboard while the bar is scrolled away would be out of sight.
+      onFocus={(e) => {
+        if (e.target.matches(':focus-visible')) scroll.reveal();
+      }}
       sx={{
         top: 0,
         height: APP_BAR_HEIGHT,
@@ -54,6 +59,7 @@ export function DashboardAppBar({ activity, search, scroll, drawer }: {
         activity={activity}
         actions={actions}
         onOpenDrawer={drawer && (() => drawer.open())}
+        covered={searching}
         style={{ opacity: toolbarOpacity(scrolled) }}
       />
       <SearchBar scope={search} />

@@ -55,7 +55,9 @@ function DashboardBody({ activity, buttons, search, scroll }: {
   const grid = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    scroll.report((resultsShown ? results : grid).current?.scrollTop ?? 0);
+    const shown = resultsShown ? results : grid;
+    scroll.attach(() => shown.current);
+    scroll.report(shown.current?.scrollTop ?? 0);
   }, [resultsShown, scroll]);
   return (
     <CrossFade
@@ -84,10 +86,11 @@ function DashboardWithAppBar({ activity, buttons, drawer }: {
   const [scroll] = useState(() => new ContentScroll());
   return (
     <SearchScopeContext.Provider value={search}>
-      <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} />
+      {/* First in the document, so Tab reaches the bar before the buttons; it is drawn above them. */}
       <Suspense fallback={<AppBarPlaceholder absolute />}>
         <LazyDashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
       </Suspense>
+      <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} />
     </SearchScopeContext.Provider>
   );
 }
