@@ -18,8 +18,8 @@ export async function openStartDashboard(page: Page, url = './'): Promise<void> 
 }
 
 /** The start dashboard's cover button leads to the main dashboard. */
-export async function openMainDashboard(page: Page): Promise<void> {
-  await openStartDashboard(page);
+export async function openMainDashboard(page: Page, url = './'): Promise<void> {
+  await openStartDashboard(page, url);
   await currentLayer(page).getByRole('button', { name: 'Cover' }).click();
   await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   // The app bar's views come in their own chunk, loaded once the start dashboard was drawn.

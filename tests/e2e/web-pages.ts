@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { currentRoute, expect } from './fixtures';
-import { MAIN_DASHBOARD, openStartDashboard } from './start-dashboard';
+import { openMainDashboard } from './start-dashboard';
 
 export { MAIN_DASHBOARD, START_DASHBOARD } from './start-dashboard';
 
@@ -26,14 +26,9 @@ export async function recordLaunches(page: Page): Promise<void> {
 
 export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
 
-/** Opens a custom page by its caption from the dashboard, through the start dashboard's cover if it has one. */
+/** Opens a custom page by its caption from the main dashboard, reached through the start dashboard's cover. */
 export async function openFromDashboard(page: Page, caption: string, route: string, url = './'): Promise<void> {
-  await openStartDashboard(page, url);
-  const cover = topLayer(page).getByRole('button', { name: 'Cover' });
-  if (await cover.count()) {
-    await cover.click();
-    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
-  }
+  await openMainDashboard(page, url);
   await topLayer(page).getByRole('button', { name: new RegExp(caption) }).first().click();
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
