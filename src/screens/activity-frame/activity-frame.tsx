@@ -1,19 +1,18 @@
-import { Suspense, useContext, useState, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from '../../app/app-context';
 import { screenName } from '../../config/lookups';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
-import type { AppTheme } from '../../config/theme';
 import { useStateHolder } from '../../platform/state-holder';
 import { CrossFade } from '../common/cross-fade';
-import { DrawerController } from '../drawer/drawer-controller';
+import type { DrawerController } from '../drawer/drawer-controller';
 import { safeAreaPadding, screenBackground } from '../common/screen-background';
-import { LazyAppDrawer, LazySearchAppBar, LazySearchResultsView, usePreloadScreenChrome } from '../common/screen-chrome';
+import { LazyAppDrawer, LazySearchAppBar, LazySearchResultsView } from '../common/screen-chrome';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
-import { GamificationOverlayContext, useShowIfDueAfterEveryFrame } from './frame-extensions';
+import { GamificationOverlayContext } from './frame-extensions';
 import { AppBarPlaceholder } from './app-bar-placeholder';
+import { useActivityScreen } from '../common/use-activity-screen';
 
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
@@ -57,12 +56,8 @@ function FramedContent({ activity, body, drawer }: ActivityFrameProps & { drawer
  * search, and the body that cross-fades to the search results.
  */
 export function ActivityFrame({ activity, body }: ActivityFrameProps) {
-  const config = useAppConfig();
-  const theme: AppTheme = activity.theme ?? config.theme;
+  const { theme, drawer } = useActivityScreen(activity);
   const overlay = useContext(GamificationOverlayContext);
-  const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
-  useShowIfDueAfterEveryFrame();
-  usePreloadScreenChrome();
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section

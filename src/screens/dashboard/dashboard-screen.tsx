@@ -6,15 +6,15 @@ import { toMuiTheme } from '../../config/mui-theme';
 import type { DashboardActivity, DashboardButton } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
-import { useShowIfDueAfterEveryFrame } from '../activity-frame/frame-extensions';
 import { APP_BAR_HEIGHT } from '../activity-frame/app-bar-metrics';
 import { AppBarPlaceholder } from '../activity-frame/app-bar-placeholder';
 import { CrossFade } from '../common/cross-fade';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP, screenBackground } from '../common/screen-background';
-import { LazyAppDrawer, LazyDashboardAppBar, LazySearchResultsView, usePreloadScreenChrome } from '../common/screen-chrome';
-import { DrawerController } from '../drawer/drawer-controller';
+import { LazyAppDrawer, LazyDashboardAppBar, LazySearchResultsView } from '../common/screen-chrome';
+import type { DrawerController } from '../drawer/drawer-controller';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
+import { useActivityScreen } from '../common/use-activity-screen';
 import { ButtonGrid } from './button-grid';
 import { ContentScroll } from './content-scroll';
 
@@ -98,11 +98,8 @@ function DashboardWithAppBar({ activity, buttons, drawer }: {
 /** A dashboard: a grid of picture buttons over the screen's background, with or without app bar. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
-  const theme = activity.theme ?? config.theme;
+  const { theme, drawer } = useActivityScreen(activity);
   const buttons = dashboardButtons(config, activity);
-  const [drawer] = useState(() => (activity.navigationType === 'drawer' ? new DrawerController() : undefined));
-  useShowIfDueAfterEveryFrame();
-  usePreloadScreenChrome();
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
