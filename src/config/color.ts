@@ -17,10 +17,6 @@ export function parseColor(text: string): Color | undefined {
   return HEX_COLOR.test(text) ? Number.parseInt(text.slice(2), 16) >>> 0 : undefined;
 }
 
-export function formatColor(c: Color): string {
-  return `0x${(c >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-}
-
 /** Keeps red, green and blue; alpha becomes 255 x opacity rounded to the nearest integer. */
 export function withOpacity(c: Color, opacity: number): Color {
   return argb(Math.round(255 * opacity), redOf(c), greenOf(c), blueOf(c));
