@@ -6,12 +6,15 @@ interface Pending {
   readonly callback: () => void;
 }
 
-/** A clock whose time moves only when a test advances it; timers fire in time order. */
+/**
+ * A clock whose time moves only when a test says so: `advance` fires the timers that fall due in
+ * time order; setting `time` jumps without firing any.
+ */
 export class ManualClock implements Clock {
   private pending: Pending[] = [];
   private nextId = 1;
 
-  constructor(private time = 1_700_000_000_000) {}
+  constructor(public time = 1_700_000_000_000) {}
 
   now(): number {
     return this.time;

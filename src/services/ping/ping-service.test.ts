@@ -2,41 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { InterstitialController } from '../../app/interstitial-controller';
 import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
-import type { Clock, TimerHandle } from '../../platform/clock';
+import { ManualClock } from '../../test/manual-clock';
 import type { HttpFetch } from '../../platform/http';
 import { PING_REPEAT_MS, PingService } from './ping-service';
 
 const KEY = '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b';
 const ENDPOINT: PingEndpointConfig = { baseUrl: 'https://api.builder.example', appKey: KEY, projectKey: 'p1', enabled: true };
-
-class FakeClock implements Clock {
-  time = 1_700_000_000_000;
-  private timers = new Map<number, { at: number; run: () => void }>();
-  private nextId = 1;
-  now = () => this.time;
-  setTimeout = (run: () => void, ms: number): TimerHandle => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, run });
-    return id;
-  };
-  clearTimeout = (handle: TimerHandle) => {
-    this.timers.delete(handle as number);
-  };
-  get pending(): number {
-    return this.timers.size;
-  }
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = [...this.timers].filter(([, t]) => t.at <= end).sort(([, a], [, b]) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = due[1].at;
-      due[1].run();
-    }
-    this.time = end;
-  }
-}
 
 class FakeLifecycle implements AppLifecycle {
   listeners: ((state: LifecycleState) => void)[] = [];
@@ -52,7 +23,7 @@ class FakeLifecycle implements AppLifecycle {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(options: { endpoint?: PingEndpointConfig; answer?: () => Promise<Response>; random?: () => number } = {}) {
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const lifecycle = new FakeLifecycle();
   const interstitials = new InterstitialController([]);
   const urls: string[] = [];
@@ -130,7 +101,7 @@ describe('PingService requests', () => {
     await settle();
     t.lifecycle.emit('resumed');
     await settle();
-    expect(t.clock.pending).toBe(1);
+    expect(t.clock.pendingTimers).toBe(1);
     t.clock.advance(PING_REPEAT_MS);
     await settle();
     expect(t.urls).toHaveLength(3);
@@ -143,7 +114,7 @@ describe('PingService requests', () => {
     t.lifecycle.emit('paused');
     answer(new Response('{}'));
     await settle();
-    expect(t.clock.pending).toBe(1);
+    expect(t.clock.pendingTimers).toBe(1);
   });
 
   it('never pings nor listens to the lifecycle while the endpoint is disabled', async () => {
@@ -154,7 +125,7 @@ describe('PingService requests', () => {
     t.clock.advance(2 * PING_REPEAT_MS);
     expect(t.urls).toEqual([]);
     expect(t.lifecycle.listeners).toEqual([]);
-    expect(t.clock.pending).toBe(0);
+    expect(t.clock.pendingTimers).toBe(0);
   });
 });
 
@@ -186,7 +157,7 @@ describe('PingService answers', () => {
     const failures = t.lines.slice(1).filter((l) => /Error/.test(l));
     if (error) expect(failures).toEqual([expect.stringMatching(error)]);
     else expect(failures).toEqual([]);
-    expect(t.clock.pending).toBe(1);
+    expect(t.clock.pendingTimers).toBe(1);
   });
 
   it('logs the parsed answer and buffers a delay published before the splash listens', async () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { RateAppConfig } from '../../config/records';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { StackNavigator } from '../../platform/navigator/stack-navigator';
-import { FakeClock } from '../../test/fake-clock';
+import { ManualClock } from '../../test/manual-clock';
 import { int, MemoryPreferences, text, type StoredValue } from '../../test/memory-preferences';
 import type { ObtainPreferences, PreferenceStore } from '../preferences/preference-store';
 import { useShowIfDueAfterEveryFrame } from '../../screens/activity-frame/frame-extensions';
@@ -43,7 +43,7 @@ function Screen({ name }: { name: string }) {
 
 function setup(options: { stored?: Record<string, StoredValue>; nativeReview?: boolean; obtain?: ObtainPreferences } = {}) {
   const store = new MemoryPreferences(options.stored ?? {});
-  const clock = new FakeClock(T0);
+  const clock = new ManualClock(T0);
   const platform = fakePlatform(options.nativeReview);
   const log = vi.fn();
   const service = new RateAppService({ obtainPreferences: options.obtain ?? store.obtain, clock, platform, log });

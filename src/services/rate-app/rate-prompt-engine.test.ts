@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../test/fake-clock';
+import { ManualClock } from '../../test/manual-clock';
 import { bool, int, MemoryPreferences, text, type StoredValue } from '../../test/memory-preferences';
 import { RatePromptEngine, type RatePromptEvent, type RatePromptSettings } from './rate-prompt-engine';
 
@@ -20,7 +20,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function started(initial: Record<string, StoredValue>, settings: Partial<RatePromptSettings> = {}, now = T0) {
   const store = new MemoryPreferences(initial);
-  const clock = new FakeClock(now);
+  const clock = new ManualClock(now);
   const engine = new RatePromptEngine({ ...SETTINGS, ...settings }, store.obtain, clock);
   await engine.load();
   return { store, clock, engine };
@@ -40,7 +40,7 @@ describe('RatePromptEngine loading', () => {
 
   it('counts each start and keeps the stored date', async () => {
     const first = await started({});
-    const second = new RatePromptEngine(SETTINGS, first.store.obtain, new FakeClock(T0 + 5 * DAY));
+    const second = new RatePromptEngine(SETTINGS, first.store.obtain, new ManualClock(T0 + 5 * DAY));
     await second.load();
     expect(first.store.snapshot()).toEqual({ rateApp_minimumDate: T0 + DAY, rateApp_launches: 2, rateApp_doNotOpenAgain: false });
   });
@@ -51,14 +51,14 @@ describe('RatePromptEngine loading', () => {
     ['do not open again stored as an integer', { rateApp_doNotOpenAgain: int(0) }],
   ])('fails with %s, and is never due', async (_, initial) => {
     const store = new MemoryPreferences({ ...initial });
-    const engine = new RatePromptEngine(SETTINGS, store.obtain, new FakeClock(T0 + 10 * DAY));
+    const engine = new RatePromptEngine(SETTINGS, store.obtain, new ManualClock(T0 + 10 * DAY));
     await expect(engine.load()).rejects.toThrow(TypeError);
     expect(engine.shouldOpen()).toBe(false);
     expect(store.writes).toEqual([]);
   });
 
   it('is not due while the store is still loading', () => {
-    const engine = new RatePromptEngine(SETTINGS, () => new Promise(() => undefined), new FakeClock(T0));
+    const engine = new RatePromptEngine(SETTINGS, () => new Promise(() => undefined), new ManualClock(T0));
     void engine.load();
     expect(engine.shouldOpen()).toBe(false);
   });
@@ -111,7 +111,7 @@ describe('RatePromptEngine events', () => {
 
   it('changes its values at once and persists them one after another', async () => {
     const store = new MemoryPreferences({ rateApp_minimumDate: int(T0 - DAY) }, true);
-    const engine = new RatePromptEngine(SETTINGS, store.obtain, new FakeClock(T0));
+    const engine = new RatePromptEngine(SETTINGS, store.obtain, new ManualClock(T0));
     let loadedFlag = false;
     void engine.load().then(() => (loadedFlag = true));
     for (let i = 1; i <= 3; i++) {
@@ -130,7 +130,7 @@ describe('RatePromptEngine events', () => {
 
   it('stops writing at the first failed write and rejects', async () => {
     const store = new MemoryPreferences({ rateApp_minimumDate: int(T0 - DAY) }, true);
-    const engine = new RatePromptEngine(SETTINGS, store.obtain, new FakeClock(T0));
+    const engine = new RatePromptEngine(SETTINGS, store.obtain, new ManualClock(T0));
     const loading = engine.load();
     await flush();
     store.writes[0]?.fail(new Error('disk full'));
