@@ -10,7 +10,7 @@ const OUTSIDE_LIBRARIES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-promotion', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e-promotion', 'dist-e2e-fixture', 'tests/fixture-app/assets', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,10 +5,18 @@ const executablePath = await findChrome();
 const PORT = Number(process.env.E2E_PORT ?? 5181);
 /** The promotional test build, served beside the app. */
 export const PROMOTION_BASE_URL = `http://127.0.0.1:${PORT + 1}/`;
+/** The build of the fixture app (tests/fixture-app), a second, deliberately different configuration. */
+export const FIXTURE_BASE_URL = `http://127.0.0.1:${PORT + 2}/`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
+  projects: [
+    // The shipped app; its tests may name what its configuration holds.
+    { name: 'shipped', testIgnore: 'fixture-app/**' },
+    // The fixture app's tests live in their own folder and know only the fixture's configuration.
+    { name: 'fixture-app', testDir: 'tests/e2e/fixture-app', use: { baseURL: FIXTURE_BASE_URL } },
+  ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
@@ -42,6 +50,12 @@ export default defineConfig({
       // The same app with test-chosen promotional answers (tests/e2e/promotion).
       command: `npx vite preview --config vite.e2e.config.ts --host 127.0.0.1 --port ${PORT + 1} --strictPort`,
       url: `http://127.0.0.1:${PORT + 1}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config vite.fixture.config.ts --host 127.0.0.1 --port ${PORT + 2} --strictPort`,
+      url: FIXTURE_BASE_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,12 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { parseColor, toCss } from '../src/config/color.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import {
   FIRST_PAINT_SPLASH_ID, SPLASH_INDICATOR_CLASS, indicatorThickness, splashIndicatorPosition, splashPicture, type SplashGeometry, type SplashPicture,
 } from '../src/screens/splash/splash-layout.ts';
-import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
+import { assetExists, readAppDocument, type AppSource } from './app-source.ts';
+import { escapeHtml as attr } from './html.ts';
 
 export const SPLASH_PICTURE_MODULE = 'virtual:splash-picture';
 const RESOLVED_MODULE = `\0${SPLASH_PICTURE_MODULE}`;
@@ -30,8 +29,6 @@ export function firstPaintSplashOf(doc: Pick<AppConfigDoc, 'splash'>, exists: (k
     picture: splashPicture(s.image, s.imageWidth, s.imageHeight, exists),
   };
 }
-
-const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 // The progress indicator's look lives here alone: the app's splash draws the same markup with
 // these rules, so the hand-over is invisible and the start-up bundle needs no spinner of its own.
@@ -75,19 +72,18 @@ export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; 
   return { head: `<style>${CSS}</style>`, body: markup + script };
 }
 
-function loadSplash(root: string): FirstPaintSplash {
-  const doc = JSON.parse(readFileSync(resolve(root, CONFIG_PATH), 'utf8')) as AppConfigDoc;
-  return firstPaintSplashOf(doc, (key) => !key.includes('..') && existsSync(join(root, ASSET_ROOT, key)));
+function loadSplash(root: string, source: AppSource): FirstPaintSplash {
+  return firstPaintSplashOf(readAppDocument<AppConfigDoc>(root, source), assetExists(root, source));
 }
 
 /**
  * Writes the splash of the configuration into the HTML page, so it is on screen before any script
  * runs, and hands the same picture candidates to the app as `virtual:splash-picture`.
  */
-export function firstPaintSplashPlugin(): Plugin {
+export function firstPaintSplashPlugin(source: AppSource): Plugin {
   let root = process.cwd();
   return {
-    name: 'animora-first-paint-splash',
+    name: 'first-paint-splash',
     configResolved(config) {
       root = config.root;
     },
@@ -96,13 +92,13 @@ export function firstPaintSplashPlugin(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_MODULE) return undefined;
-      return `export const splashPicture = ${JSON.stringify(loadSplash(root).picture)};`;
+      return `export const splashPicture = ${JSON.stringify(loadSplash(root, source).picture)};`;
     },
     transformIndexHtml: {
       // After Vite's own rewriting, which would otherwise try to resolve the asset URLs.
       order: 'post',
       handler(html) {
-        const { head, body } = firstPaintSplashHtml(loadSplash(root));
+        const { head, body } = firstPaintSplashHtml(loadSplash(root, source));
         if (!/<body[^>]*>/.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <head> and a <body>');
         return html.replace('</head>', () => `${head}</head>`).replace(/<body[^>]*>/, (tag) => `${tag}${body}`);
       },

@@ -50,10 +50,9 @@ export function RootView(props: RootViewProps) {
     document.title = config.displayName;
     document.body.style.backgroundColor = toCss(config.theme.scaffoldBackgroundColor);
     document.body.style.color = toCss(config.theme.colorScheme.onBackground);
-    if (locale) {
-      document.documentElement.lang = locale.tag;
-      document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-    }
+    // The page keeps the language of its content, set by the build; the shell's locale decides
+    // only the direction its controls are laid out in.
+    if (locale) document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   }, [config.displayName, config.theme, locale]);
 
   useEffect(() => connectSystemBack(navigator), [navigator]);

@@ -1,0 +1,23 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/**
+ * Where one generated app's inputs live, relative to the project root: its configuration
+ * document and the folder of the files it names (asset key K is the file `<assetDir>/K`).
+ * Everything a build knows of an app comes from these two.
+ */
+export interface AppSource {
+  readonly configFile: string;
+  readonly assetDir: string;
+}
+
+export const SHIPPED_APP: AppSource = { configFile: 'src/config/generated/app-config.json', assetDir: 'assets' };
+
+/** The document as JSON, unchecked: callers run after the configuration check has passed. */
+export function readAppDocument<T>(root: string, source: AppSource): T {
+  return JSON.parse(readFileSync(resolve(root, source.configFile), 'utf8')) as T;
+}
+
+/** Whether an asset key names a file of the app; keys that climb out of the folder never do. */
+export const assetExists = (root: string, source: AppSource) => (key: string): boolean =>
+  !key.split('/').includes('..') && existsSync(join(resolve(root, source.assetDir), key));

@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { UserConfig } from 'vite';
+import { appIdentityPlugin } from './app-identity-plugin.ts';
+import { SHIPPED_APP, type AppSource } from './app-source.ts';
+import { configCheckPlugin } from './vite-config-check.ts';
+import { firstPaintSplashPlugin } from './first-paint-splash.ts';
+import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The build of one generated app. Asset key K lives at `<assetDir>/K` and is served at URL K, in
+ * dev, preview and the packaged app alike; the bundle goes to bundle/ so it never mixes with
+ * asset keys. Another app's configuration replaces the shipped one by aliasing its import.
+ */
+export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
+  const alias = source.configFile === SHIPPED_APP.configFile
+    ? []
+    : [{ find: /^\.\/generated\/app-config\.json$/, replacement: resolve(ROOT, source.configFile) }];
+  return {
+    base: './',
+    appType: 'mpa',
+    publicDir: source.assetDir,
+    resolve: { alias },
+    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), firstPaintSplashPlugin(source), webViewBootstrapPlugin()],
+    build: {
+      outDir,
+      assetsDir: 'bundle',
+      target: 'es2022',
+      sourcemap: true,
+      manifest: true,
+    },
+    server: { host: '127.0.0.1', port: 5180, strictPort: true },
+    preview: { host: '127.0.0.1', port: 5181, strictPort: true },
+  };
+}
