@@ -3,7 +3,7 @@ import { contentLanguageOf } from './app-identity';
 
 describe('contentLanguageOf', () => {
   it.each([
-    [['คำคมให้กำลังใจ', 'About', 'Start'], 'th'],
+    [['สวัสดีชาวโลก', 'About', 'Start'], 'th'],
     [['שלום עולם', 'About'], 'he'],
     [['مرحبا بالعالم'], 'ar'],
     [['こんにちは世界'], 'ja'],
