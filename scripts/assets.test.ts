@@ -1,25 +1,26 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+/**
+ * What must hold for the packaged assets of any generated app. It checks the shipped app; to check
+ * another, point ASSET_CHECK_CONFIG at its configuration file and ASSET_CHECK_ASSETS at its asset
+ * folder (paths relative to the project or absolute).
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { pngSize } from './png.ts';
+import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
+import { inspectPng } from './png.ts';
 
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
-const MAIN_DASHBOARD = '/dashboard_1636797331_cb11d84e19';
+interface AppSource {
+  readonly configPath: string;
+  readonly assetDir: string;
+}
 
-/** The custom pages of this app: folder id and the file name of its button picture. */
-const PAGES: readonly (readonly [string, string])[] = [
-  ['custompage_1636797995_6e2a4435d7', 'file_1636810493046.png'],
-  ['custompage_1636802536_6bd37d00fe', 'file_1636811199713.png'],
-  ['custompage_1636804627_b7c45a08b7', 'file_1636947314234.png'],
-  ['custompage_1636943031_f0bc6832d3', 'file_1636947381874.png'],
-  ['custompage_1636945678_98666e3190', 'file_1636947520918.png'],
-  ['custompage_1636946146_6a9283c5e0', 'file_1636947568970.png'],
-];
-
-// Read by shape, not by record layout.
-const config: unknown = JSON.parse(readFileSync('src/config/generated/app-config.json', 'utf8'));
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCE: AppSource = {
+  configPath: resolve(ROOT, process.env.ASSET_CHECK_CONFIG ?? CONFIG_PATH),
+  assetDir: resolve(ROOT, process.env.ASSET_CHECK_ASSETS ?? ASSET_ROOT),
+};
 
 /** Asset keys the runtime itself names: the error pages. */
 const RUNTIME_ASSETS = ['assets/qorvel_sys_tolvane_error_page.html', 'assets/error_page.html'];
@@ -36,18 +37,22 @@ const isAssetKey = (v: unknown): v is string => typeof v === 'string' && /^(down
 const assetKeysIn = (node: unknown): string[] =>
   [...objects(node)].flatMap((o) => Object.values(o).filter(isAssetKey));
 
+/** Custom pages, wherever the configuration keeps them: the records with a route and a page file. */
+const customPagesIn = (node: unknown): { route: string; htmlPath: string }[] =>
+  [...objects(node)].flatMap((o) => (typeof o.route === 'string' && typeof o.htmlPath === 'string' ? [{ route: o.route, htmlPath: o.htmlPath }] : []));
+
 interface Site {
   /** Every activity route, and whether it is a custom page (which has its own folder of files). */
   readonly routes: ReadonlyMap<string, boolean>;
   readonly fileExists: (key: string) => boolean;
 }
 
-function siteOf(document: unknown): Site {
+function siteOf(document: unknown, assetDir: string): Site {
   const routes = new Map<string, boolean>();
   for (const o of objects(document)) {
     if (typeof o.route === 'string') routes.set(o.route, typeof o.htmlPath === 'string');
   }
-  return { routes, fileExists: (key) => statSync(join(ASSETS, key), { throwIfNoEntry: false })?.isFile() ?? false };
+  return { routes, fileExists: (key) => statSync(join(assetDir, key), { throwIfNoEntry: false })?.isFile() ?? false };
 }
 
 const EXTERNAL = /^(https?|mailto|tel|sms):/i;
@@ -107,55 +112,99 @@ function referencesIn(html: string): Reference[] {
 
 const isNavigation = (r: Reference): boolean => ['a', 'area', 'form'].includes(r.tag);
 
-function packagedPages(dir = ASSETS): string[] {
+function filesUnder(dir: string, extension: string, root = dir): string[] {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return packagedPages(path);
-    return entry.name.endsWith('.html') ? [relative(ASSETS, path).split('\\').join('/')] : [];
+    if (entry.isDirectory()) return filesUnder(path, extension, root);
+    return entry.name.endsWith(extension) ? [relative(root, path).split('\\').join('/')] : [];
   });
 }
 
+/** Width and height of a WebP file, from whichever of its three bitstream headers it has. */
+function webpSize(file: Uint8Array): { width: number; height: number } {
+  const b = Buffer.from(file.buffer, file.byteOffset, file.byteLength);
+  if (b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WEBP' || b.readUInt32LE(4) !== b.length - 8) {
+    throw new Error('not a whole WebP file');
+  }
+  const format = b.toString('latin1', 12, 16);
+  if (format === 'VP8X') return { width: b.readUIntLE(24, 3) + 1, height: b.readUIntLE(27, 3) + 1 };
+  if (format === 'VP8L') {
+    const bits = b.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (format === 'VP8 ') return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  throw new Error(`unknown WebP format ${JSON.stringify(format)}`);
+}
+
 describe('packaged assets', () => {
-  const site = siteOf(config);
+  const { configPath, assetDir } = SOURCE;
+  // Read by shape, not by record layout.
+  const config: unknown = JSON.parse(readFileSync(configPath, 'utf8'));
+  const site = siteOf(config, assetDir);
+  const customPages = customPagesIn(config);
+  const packagedPages = () => filesUnder(assetDir, '.html');
 
   it('has a file for every asset key the configuration and the runtime name', () => {
     const keys = [...new Set([...assetKeysIn(config), ...RUNTIME_ASSETS])];
     expect(keys.filter((key) => !site.fileExists(key))).toEqual([]);
   });
 
-  it('has a splash picture of exactly the size the indicator position is computed from', () => {
-    const splash = [...objects(config)].find((o) => typeof o.imageWidth === 'number' && typeof o.imageHeight === 'number');
-    const [key] = assetKeysIn(splash);
-    expect(pngSize(readFileSync(join(ASSETS, key!)))).toEqual({ width: splash!.imageWidth, height: splash!.imageHeight });
+  it('has only PNG files that decode', () => {
+    const pictures = filesUnder(assetDir, '.png');
+    const faults = pictures.flatMap((key) => {
+      try {
+        inspectPng(readFileSync(join(assetDir, key)));
+        return [];
+      } catch (error) {
+        return [`${key}: ${(error as Error).message}`];
+      }
+    });
+    expect(faults).toEqual([]);
+    expect(pictures).toEqual(expect.arrayContaining(assetKeysIn(config).filter((key) => key.endsWith('.png'))));
+  });
+
+  it('has a splash picture, and variants of it, of exactly the sizes the first paint offers', () => {
+    const { splash } = config as { splash?: { image?: unknown; imageWidth?: unknown; imageHeight?: unknown } };
+    expect(splash).toMatchObject({ image: expect.any(String), imageWidth: expect.any(Number), imageHeight: expect.any(Number) });
+    const { image, imageWidth, imageHeight } = splash as { image: string; imageWidth: number; imageHeight: number };
+    const { width, height } = inspectPng(readFileSync(join(assetDir, image)));
+    expect({ width, height }).toEqual({ width: imageWidth, height: imageHeight });
+    // The srcset calls the "@half" files half as wide: a browser picks them by that claim.
+    const half = { width: Math.round(imageWidth / 2), height: Math.round(imageHeight / 2) };
+    const stem = image.replace(/\.png$/, '');
+    const variants: [string, { width: number; height: number }, (file: Uint8Array) => { width: number; height: number }][] = [
+      [`${stem}@half.png`, half, inspectPng],
+      [`${stem}.webp`, { width: imageWidth, height: imageHeight }, webpSize],
+      [`${stem}@half.webp`, half, webpSize],
+    ];
+    for (const [key, size, sizeOf] of variants.filter(([key]) => site.fileExists(key))) {
+      const { width: w, height: h } = sizeOf(readFileSync(join(assetDir, key)));
+      expect({ key, width: w, height: h }).toEqual({ key, ...size });
+    }
+  });
+
+  it('keeps every custom page in the folder named after its route, where its sub-page links resolve', () => {
+    const misplaced = customPages.filter(({ route, htmlPath }) => dirname(htmlPath) !== `downloaded_assets${route}`);
+    expect(misplaced).toEqual([]);
+  });
+
+  it('has a rendered picture for every drawing of the artwork', () => {
+    const artwork = join(dirname(configPath), 'artwork');
+    const missing = filesUnder(artwork, '.svg').map((svg) => svg.replace(/\.svg$/, '.png')).filter((key) => !site.fileExists(key));
+    expect(missing).toEqual([]);
   });
 
   it('has only links the app can follow and only packaged resources in every page', () => {
     const pages = packagedPages();
     const problems = pages.flatMap((page) =>
-      referencesIn(readFileSync(join(ASSETS, page), 'utf8')).flatMap((r) => {
+      referencesIn(readFileSync(join(assetDir, page), 'utf8')).flatMap((r) => {
         const problem = isNavigation(r) ? linkProblem(r.value, page, site) : resourceProblem(r.value, page, site);
         return problem ? [`${page}: <${r.tag} ${r.attribute}="${r.value}">: ${problem}`] : [];
       }),
     );
-    expect(pages).toEqual(expect.arrayContaining(PAGES.map(([id]) => `downloaded_assets/${id}/index.html`)));
+    expect(pages).toEqual(expect.arrayContaining(customPages.map((p) => p.htmlPath)));
     expect(problems).toEqual([]);
-  });
-
-  it('exercises every kind of link the app routes, across the pages', () => {
-    const links = packagedPages().flatMap((page) =>
-      referencesIn(readFileSync(join(ASSETS, page), 'utf8')).filter(isNavigation).map((r) => r.value),
-    );
-    const kinds: Record<string, (href: string) => boolean> = {
-      'a file of the same page': (h) => !/^[a-z][a-z0-9+.-]*:/i.test(h) && h.endsWith('.html'),
-      'a sub-page of a custom page': (h) => /^tolvaneV3:\/\/custompage_[^/]+\/.+/.test(h),
-      'another custom page': (h) => /^tolvaneV3:\/\/custompage_[^/]+$/.test(h),
-      'the main dashboard': (h) => h === `tolvaneV3:/${MAIN_DASHBOARD}`,
-      'the About screen': (h) => h === 'tolvaneV3://about',
-      'a web site': (h) => /^https:\/\//.test(h),
-      'an e-mail': (h) => h.startsWith('mailto:'),
-      'a message or a call': (h) => /^(sms|tel):/.test(h),
-    };
-    expect(Object.keys(kinds).filter((kind) => !links.some(kinds[kind]!))).toEqual([]);
   });
 
   describe('link rule', () => {

@@ -43,6 +43,94 @@ export function pngSize(png: Uint8Array): { width: number; height: number } {
   return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
 }
 
+/** What a PNG's header says about its pixels. */
+export interface PngInfo {
+  readonly width: number;
+  readonly height: number;
+  readonly depth: number;
+  readonly colourType: number;
+  readonly interlaced: boolean;
+}
+
+/** Bit depths allowed for each colour type, and its samples per pixel. */
+const COLOUR_TYPES: Readonly<Record<number, { depths: readonly number[]; samples: number }>> = {
+  0: { depths: [1, 2, 4, 8, 16], samples: 1 },
+  2: { depths: [8, 16], samples: 3 },
+  3: { depths: [1, 2, 4, 8], samples: 1 },
+  4: { depths: [8, 16], samples: 2 },
+  6: { depths: [8, 16], samples: 4 },
+};
+
+/** Adam7: each pass's first column and row, and its step across and down. */
+const ADAM7 = [[0, 0, 8, 8], [4, 0, 8, 8], [0, 4, 4, 8], [2, 0, 4, 4], [0, 2, 2, 4], [1, 0, 2, 2], [0, 1, 1, 2]] as const;
+
+interface Chunk {
+  readonly type: string;
+  readonly data: Buffer;
+}
+
+/** The chunks after the signature, each bounds- and checksum-checked. */
+function chunksOf(view: Buffer): Chunk[] {
+  const chunks: Chunk[] = [];
+  for (let at = 8; at < view.length; ) {
+    if (at + 12 > view.length) throw new Error('truncated PNG');
+    const length = view.readUInt32BE(at);
+    if (at + 12 + length > view.length) throw new Error('truncated PNG');
+    const type = view.toString('latin1', at + 4, at + 8);
+    if (crc32(view.subarray(at + 4, at + 8 + length)) !== view.readUInt32BE(at + 8 + length)) {
+      throw new Error(`bad checksum in ${type} chunk`);
+    }
+    chunks.push({ type, data: view.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
+/**
+ * Checks that a PNG of any standard kind decodes: chunk order and checksums, header values, and
+ * image data that inflates to exactly the rows the header describes, each with a known filter.
+ * Throws with the first fault; pixels are not produced, so every depth and interlacing is accepted.
+ */
+export function inspectPng(png: Uint8Array): PngInfo {
+  const view = Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+  const { width, height } = pngSize(png);
+  const chunks = chunksOf(view);
+  const types = chunks.map((c) => c.type);
+  const header = chunks[0]!.data;
+  if (header.length !== 13) throw new Error('IHDR is not 13 bytes');
+  const [depth, colourType, compression, filter, interlace] = header.subarray(8);
+  const kind = COLOUR_TYPES[colourType!];
+  if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) throw new Error(`bad size ${width}x${height}`);
+  if (!kind?.depths.includes(depth!)) throw new Error(`bad colour type ${colourType} with depth ${depth}`);
+  if (compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) throw new Error('bad IHDR method bytes');
+  if (types.at(-1) !== 'IEND') throw new Error('no IEND chunk at the end');
+  const firstData = types.indexOf('IDAT');
+  if (firstData < 0) throw new Error('no IDAT chunk');
+  if (types.slice(firstData, types.lastIndexOf('IDAT') + 1).some((t) => t !== 'IDAT')) throw new Error('IDAT chunks are not consecutive');
+  const palette = types.indexOf('PLTE');
+  if (colourType === 3 && (palette < 0 || palette > firstData)) throw new Error('palette PNG without PLTE before IDAT');
+  let data: Buffer;
+  try {
+    data = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  } catch (error) {
+    throw new Error(`image data does not inflate: ${(error as Error).message}`, { cause: error });
+  }
+  const passes = interlace === 1
+    ? ADAM7.map(([x0, y0, dx, dy]) => [Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)] as const)
+    : [[width, height] as const];
+  let at = 0;
+  for (const [w, h] of passes) {
+    if (w <= 0 || h <= 0) continue;
+    const rowBytes = Math.ceil((w * kind.samples * depth!) / 8);
+    for (let y = 0; y < h; y++, at += 1 + rowBytes) {
+      if (at + 1 + rowBytes > data.length) throw new Error(`image data is ${data.length} bytes, too short for ${width}x${height}`);
+      if (data[at]! > 4) throw new Error(`unknown row filter ${data[at]}`);
+    }
+  }
+  if (at !== data.length) throw new Error(`image data is ${data.length} bytes, ${data.length - at} more than ${width}x${height} needs`);
+  return { width, height, depth: depth!, colourType: colourType!, interlaced: interlace === 1 };
+}
+
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -85,16 +173,9 @@ export function decodePng(png: Uint8Array): RgbImage {
   if (depth !== 8 || interlaced !== 0) throw new Error(`unsupported PNG: depth ${depth}, interlace ${interlaced}`);
   const channels = colourType === 2 ? 3 : colourType === 6 ? 4 : colourType === 3 ? 1 : 0;
   if (channels === 0) throw new Error(`unsupported PNG colour type ${colourType}`);
-  const idat: Buffer[] = [];
-  let palette: Buffer | undefined;
-  for (let at = 8; at < view.length; ) {
-    const length = view.readUInt32BE(at);
-    const type = view.toString('latin1', at + 4, at + 8);
-    const data = view.subarray(at + 8, at + 8 + length);
-    if (type === 'IDAT') idat.push(data);
-    if (type === 'PLTE') palette = data;
-    at += 12 + length;
-  }
+  const chunks = chunksOf(view);
+  const idat = chunks.filter((c) => c.type === 'IDAT').map((c) => c.data);
+  const palette = chunks.find((c) => c.type === 'PLTE')?.data;
   const pixels = unfilter(inflateSync(Buffer.concat(idat)), width, height, channels);
   const rgb = new Uint8Array(width * height * 3);
   for (let i = 0, n = width * height; i < n; i++) {
