@@ -106,7 +106,7 @@ const services = {
 } satisfies Partial<AppConfigDoc>;
 
 const SPLASH: AppConfigDoc['splash'] = {
-  minDelayMs: 2000, maxDelayMs: 6000, image: 'downloaded_assets/file_1700000000111.png', indicatorColor: '0xFFE0457B',
+  minDelayMs: 2000, maxDelayMs: 5000, image: 'downloaded_assets/file_1700000000111.png', indicatorColor: '0xFFE0457B',
   indicatorSize: 64, indicatorX: 540, indicatorY: 1600, imageWidth: 1080, imageHeight: 1920,
 };
 
