@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTES } from '../test/config-fixtures';
 import { configFixture } from '../test/fixture-config';
 import type { ActivityConfig } from '../config/records';
 import type { Route } from '../platform/navigator/route';
@@ -7,8 +8,8 @@ import { activitiesByRoute } from './route-table';
 
 const config = configFixture();
 const route = (id: number, name: string | undefined, kind: Route['kind'] = 'page'): Route => ({ id, name, kind, render: () => null });
-const MAIN = route(1, '/dashboard_1636797331_cb11d84e19');
-const PAGE = route(2, '/custompage_1636797995_6e2a4435d7');
+const MAIN = route(1, ROUTES.home);
+const PAGE = route(2, ROUTES.tides);
 const ABOUT = route(3, '/about');
 const TERMS = route(4, undefined);
 const DIALOG = route(5, undefined, 'dialog');
@@ -26,7 +27,7 @@ function observe(steps: (o: ActivityRouteObserver) => void): string[] {
 describe('ActivityRouteObserver', () => {
   it('dispatches the popped activity when going back', () => {
     expect(observe((o) => { o.didPush(MAIN); o.didPush(PAGE); o.didPop(PAGE, MAIN); })).toEqual([
-      'CustomPageActivity /custompage_1636797995_6e2a4435d7',
+      `CustomPageActivity ${ROUTES.tides}`,
     ]);
   });
 

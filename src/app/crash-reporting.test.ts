@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../config/app-config';
+import { configFixture } from '../test/fixture-config';
 import type { Route } from '../platform/navigator/route';
 import { crashEventFilter, crashReportingOptions, createCrashNavigatorObserver, releaseName } from './crash-reporting';
 
-const config = loadAppConfig();
+const config = configFixture();
 
 describe('release text', () => {
   it('joins id, version, code and builder version with nothing in between', () => {
-    expect(releaseName(config)).toBe(`${config.appId}+1.1.3+1016@2.64.13`);
+    expect(releaseName(config)).toBe('test.marrowfen.almanac+7.3.1+7031@0.42.9');
     expect(releaseName({ appId: 'a.b', appVersion: '0.1', versionCode: 7, builderVersion: '3' })).toBe('a.b+0.1+7@3');
   });
 });
@@ -15,13 +15,13 @@ describe('release text', () => {
 describe('event filter', () => {
   it('tags a text hint as "activity": a copy when the event has no tags, the same event otherwise', () => {
     const bare: { message: string; tags?: Record<string, string> } = { message: 'x' };
-    const copied = crashEventFilter(bare, 'Quotes');
-    expect(copied).toEqual({ message: 'x', tags: { activity: 'Quotes' } });
+    const copied = crashEventFilter(bare, 'Tide Tables');
+    expect(copied).toEqual({ message: 'x', tags: { activity: 'Tide Tables' } });
     expect(bare).toEqual({ message: 'x' });
 
     const tagged = { tags: { appId: 'a', activity: 'old' } };
-    expect(crashEventFilter(tagged, 'Quotes')).toBe(tagged);
-    expect(tagged.tags).toEqual({ appId: 'a', activity: 'Quotes' });
+    expect(crashEventFilter(tagged, 'Tide Tables')).toBe(tagged);
+    expect(tagged.tags).toEqual({ appId: 'a', activity: 'Tide Tables' });
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { findActivityByRoute } from '../config/lookups';
+import type { ActivityConfig } from '../config/records';
+import { ROUTES } from '../test/config-fixtures';
 import { configFixture } from '../test/fixture-config';
 import type { CrashHint } from './crash-reporter';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 
-const page = configFixture().entries[0]!.activity;
+const page = findActivityByRoute(configFixture(), ROUTES.tides) as ActivityConfig;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(listeners: NavigationListener[]) {
@@ -73,7 +76,7 @@ describe('dispatchNavigation', () => {
       throw new Error('listener broke');
     }));
     await controller.dispatchNavigation(page, () => log.push('action'));
-    expect(reports).toEqual([{ exception: expect.stringMatching(/^Error when navigating to CustomPageActivity\(route: \/custompage_/) }]);
+    expect(reports).toEqual([{ exception: `Error when navigating to CustomPageActivity(route: ${ROUTES.tides}, title: Tide Tables)` }]);
     expect(log).toContain('action');
   });
 

@@ -17,8 +17,8 @@ function setUp() {
 describe('orientationsFor', () => {
   it.each([
     ['/splash', ALL_ORIENTATIONS],
-    ['/dashboard_1641972013_d85b7f5b8d', ALL_ORIENTATIONS],
-    ['/audio_1636797331_cb11d84e19', UPRIGHT_ONLY],
+    ['/dashboard_1700000200_d0c5a11e02', ALL_ORIENTATIONS],
+    ['/audio_1700000400_a0d10a0d10', UPRIGHT_ONLY],
     ['/my_podcasts', UPRIGHT_ONLY],
     ['/custompage_radio', UPRIGHT_ONLY],
     ['/Audio_player', ALL_ORIENTATIONS],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { configFixture } from '../test/fixture-config';
+import { MINIMAL_ROUTE, ROUTES } from '../test/config-fixtures';
+import { configFixture, entryOf, minimalConfigFixture } from '../test/fixture-config';
 import { buildRouteTable, type ScreenBuilders } from './route-table';
 
 const screens: ScreenBuilders = {
@@ -9,24 +10,37 @@ const screens: ScreenBuilders = {
   about: (a) => <i data-kind="about" data-title={a.title} />,
   splash: (s) => <i data-kind="splash" data-title={s.nextActivity.title} />,
 };
-const titleOf = (node: unknown) => (isValidElement(node) ? (node as ReactElement<{ 'data-title': string }>).props['data-title'] : undefined);
+const propsOf = (node: unknown) => (isValidElement(node) ? (node as ReactElement<{ 'data-title': string; 'data-kind': string }>).props : undefined);
+const titleOf = (node: unknown) => propsOf(node)?.['data-title'];
 
 describe('route table', () => {
-  it('holds the nine activities and "/splash" last', () => {
+  it('holds one route per activity, each building its kind\'s screen, and "/splash" last', () => {
     const table = buildRouteTable(configFixture(), screens);
-    expect(table.size).toBe(10);
-    expect([...table.keys()].at(-1)).toBe('/splash');
-    expect(titleOf(table.get('/splash')?.())).toBe('Start');
+    expect([...table.keys()]).toEqual([
+      ROUTES.cover, ROUTES.home, ROUTES.shelf, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about, '/splash',
+    ]);
+    expect([ROUTES.shelf, ROUTES.kelp, ROUTES.about].map((r) => propsOf(table.get(r)?.()))).toEqual([
+      { 'data-kind': 'dashboard', 'data-title': 'Shelf' },
+      { 'data-kind': 'page', 'data-title': 'Kelp Recipes' },
+      { 'data-kind': 'about', 'data-title': 'About' },
+    ]);
+    expect(titleOf(table.get('/splash')?.())).toBe('Welcome');
+  });
+
+  it('holds the single dashboard of the minimal configuration and the splash leading to it', () => {
+    const table = buildRouteTable(minimalConfigFixture(), screens);
+    expect([...table.keys()]).toEqual([MINIMAL_ROUTE, '/splash']);
+    expect(titleOf(table.get('/splash')?.())).toBe('Pebble');
   });
 
   it('lets a later entry with the same route replace an earlier one', () => {
     const config = configFixture((d) => {
-      (d.entries[1] as { activity: { route: string } }).activity.route = d.entries[0]!.activity.route;
+      entryOf(d, ROUTES.kelp).activity.route = ROUTES.tides;
     });
     const table = buildRouteTable(config, screens);
-    expect(table.size).toBe(9);
+    expect(table.size).toBe(7);
     // The builder looks the activity up again, so the first record with the path is shown.
-    expect(titleOf(table.get(config.entries[0]!.activity.route)?.())).toBe('ให้กำลังใจชีวิต1');
+    expect(titleOf(table.get(ROUTES.tides)?.())).toBe('Tide Tables');
   });
 
   it('cannot build the splash without the initial route', () => {

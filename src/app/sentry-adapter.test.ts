@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../config/app-config';
+import { configFixture } from '../test/fixture-config';
 import type { CrashReporter } from './crash-reporter';
-import { releaseName } from './crash-reporting';
 import {
   configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter, type CrashSdkOverrides,
 } from './sentry-adapter';
 
-const config = loadAppConfig();
+const config = configFixture();
+const RELEASE = 'test.marrowfen.almanac+7.3.1+7031@0.42.9';
 
 interface SentEvent {
   exception?: { values?: { value?: string }[] };
@@ -50,22 +50,22 @@ describe('crash reporting through the SDK', () => {
   it('calls the app runner exactly once, with the client already able to report', async () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
     const early = await reported('reported by the app runner');
-    expect(early.release).toBe(releaseName(config));
+    expect(early.release).toBe(RELEASE);
   });
 
   it('sends reports after the scope is set with the release, the user id and the four build tags', async () => {
     await reporter.captureException(new Error('navigation failed'), { exception: 'Error when navigating to x' });
     const event = await reported('navigation failed');
-    expect(event.release).toBe(releaseName(config));
-    expect(event.user).toEqual({ id: '29868' });
+    expect(event.release).toBe(RELEASE);
+    expect(event.user).toEqual({ id: '31337' });
     expect(event.tags).toEqual({
-      builderVersion: '2.64.13', appId: config.appId, appVersion: '1.1.3', versionCode: '1016',
+      builderVersion: '0.42.9', appId: 'test.marrowfen.almanac', appVersion: '7.3.1', versionCode: '7031',
     });
   });
 
   it('tags a report made with a text hint with "activity"', async () => {
-    await reporter.captureException(new Error('page failed'), 'Quotes of the day');
-    expect((await reported('page failed')).tags).toMatchObject({ activity: 'Quotes of the day', appVersion: '1.1.3' });
+    await reporter.captureException(new Error('page failed'), 'Tide Tables');
+    expect((await reported('page failed')).tags).toMatchObject({ activity: 'Tide Tables', appVersion: '7.3.1' });
   });
 
   it('carries the navigator observer\'s breadcrumbs in later reports', async () => {

@@ -1,78 +1,117 @@
 import { describe, expect, it } from 'vitest';
-import { configFixture } from '../test/fixture-config';
+import { PLACEMENT_KEYS, ROUTES } from '../test/config-fixtures';
+import { configFixture, entryOf, minimalConfigFixture } from '../test/fixture-config';
 import { activityForBuilder, copyAbout, copyCustomPage, dashboardButtons, findActivityByRoute, recordsEqual, screenName } from './lookups';
-import type { AboutActivity, CustomPageActivity, DashboardActivity } from './records';
+import type { AboutActivity, ActivityConfig, CustomPageActivity, DashboardActivity } from './records';
 import { searchTypeText } from './records';
 
-const MAIN = '/dashboard_1636797331_cb11d84e19';
 const config = configFixture();
-const main = findActivityByRoute(config, MAIN) as DashboardActivity;
-const about = findActivityByRoute(config, '/about') as AboutActivity;
+const activity = (route: string) => findActivityByRoute(config, route) as ActivityConfig;
+const entry = (route: string) => config.entries.find((e) => e.activity.route === route);
+const home = activity(ROUTES.home) as DashboardActivity;
+const shelf = activity(ROUTES.shelf) as DashboardActivity;
+const tides = activity(ROUTES.tides) as CustomPageActivity;
+const about = activity(ROUTES.about) as AboutActivity;
 
-describe('configuration of this build', () => {
-  it('has the nine entries in order, sharing one instance per activity', () => {
-    expect(config.entries.map((e) => e.activity.title)).toEqual([
-      'ให้กำลังใจชีวิต1', 'ให้กำลังใจชีวิต2', 'ให้กำลังใจชีวิต3', 'แคปชั่นให้กำลังใจตัวเอง1', 'แคปชั่นให้กำลังใจตัวเอง2',
-      'แคปชั่นให้กำลังใจตัวเอง3', 'Start', 'Animora', 'About',
+describe('building the records', () => {
+  it('keeps the entries in order and shares one instance per activity among entries, buttons and drawer', () => {
+    expect(config.entries.map((e) => e.activity.route)).toEqual([
+      ROUTES.cover, ROUTES.home, ROUTES.shelf, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about,
     ]);
     const drawerActivities = config.drawer.items.flatMap((i) => (i.kind === 'item' ? [i.activity] : []));
-    expect(drawerActivities[2]).toBe(config.entries[0]?.activity);
-    expect(dashboardButtons(config, main)[0]?.target).toBe(config.entries[0]?.activity);
-    expect(config.drawer.items.map((i) => i.kind)).toEqual(['item', 'divider', 'item', 'divider', ...Array(6).fill('item')]);
+    expect(drawerActivities.map((a) => a.route)).toEqual([ROUTES.home, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about]);
+    expect(drawerActivities[1]).toBe(tides);
+    expect(dashboardButtons(config, home)[0]?.target).toBe(tides);
+    expect(dashboardButtons(config, shelf)[0]?.target).toBe(tides);
+    expect(config.drawer.items.map((i) => i.kind)).toEqual(['item', 'divider', 'item', 'item', 'item', 'divider', 'item']);
+    expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
   });
 
-  it('resolves the main dashboard to its six buttons, once', () => {
-    const buttons = dashboardButtons(config, main);
-    expect(buttons.map((b) => [b.tileWidth, b.tileHeight, b.margin.top, b.shape.cornerRadius])).toEqual([
-      [3, 1, 10, 20], [3, 1, 10, 20], [3, 1, 10, 20], [3, 1, 30, 5], [3, 1, 10, 5], [3, 1, 10, 5],
+  it('resolves a dashboard\'s buttons from the styles of their targets, once', () => {
+    const buttons = dashboardButtons(config, home);
+    expect(buttons.map((b) => [b.target.route, b.title, b.tileWidth, b.tileHeight, b.shape.cornerRadius])).toEqual([
+      [ROUTES.tides, 'Tide Tables', 2, 1, 12], [ROUTES.kelp, 'Kelp Recipes', 2, 1, 12], [ROUTES.shelf, 'The Shelf', 4, 1, 12],
     ]);
-    expect(buttons[2]?.backgroundColor).toBe(0xe8b7fbc3);
-    expect(buttons[2]?.margin).toEqual({ left: 10, top: 10, right: 5, bottom: 20 });
-    expect(dashboardButtons(config, main)).toBe(buttons);
+    expect(buttons[1]?.backgroundColor).toBe(0xcc5e8c31);
+    expect(buttons[1]?.margin).toEqual({ left: 4, top: 8, right: 8, bottom: 0 });
+    expect(buttons[0]?.image).toEqual({ path: `downloaded_assets${ROUTES.tides}/file_1700001000500.png` });
+    expect(buttons[2]?.image).toBeUndefined();
+    expect(dashboardButtons(config, home)).toBe(buttons);
+  });
+
+  it('shows one activity listed on two dashboards under two keys as two different buttons', () => {
+    const [onHome] = dashboardButtons(config, home);
+    const [onShelf] = dashboardButtons(config, shelf);
+    expect(onHome?.target).toBe(onShelf?.target);
+    expect([onHome?.title, onShelf?.title]).toEqual(['Tide Tables', 'Tides']);
+    expect([onShelf?.tileWidth, onShelf?.tileHeight, onShelf?.backgroundColor]).toEqual([1, 2, 0xff223344]);
+    expect([...(entry(ROUTES.tides)?.buttonStyles.keys() ?? [])]).toEqual([ROUTES.home, PLACEMENT_KEYS.shelfTides]);
   });
 
   it('gives the start dashboard its transparent cover button', () => {
-    const start = findActivityByRoute(config, config.initialRoute) as DashboardActivity;
-    const [cover] = dashboardButtons(config, start);
-    expect(cover).toMatchObject({ title: 'Cover', tileWidth: 5, tileHeight: 5, backgroundColor: 0x00b5daea, target: main });
+    const start = activity(config.initialRoute) as DashboardActivity;
+    const [cover, ...rest] = dashboardButtons(config, start);
+    expect(rest).toEqual([]);
+    expect(cover).toMatchObject({ title: 'Enter', tileWidth: 4, tileHeight: 6, backgroundColor: 0x00000000, target: home });
+    expect(cover?.shape).toEqual({ cornerRadius: 0, border: { color: 0xff000000, width: 0, style: 'none' } });
+  });
+
+  it('leaves an activity no dashboard lists with no button styles, and a dashboard without buttons with none', () => {
+    expect(entry(ROUTES.census)?.buttonStyles.size).toBe(0);
+    const minimal = minimalConfigFixture();
+    expect(dashboardButtons(minimal, minimal.entries[0]!.activity as DashboardActivity)).toEqual([]);
+  });
+
+  it('fails to resolve a button whose key the target lacks', () => {
+    const broken = configFixture((d) => {
+      entryOf(d, ROUTES.tides).buttonStyles = {};
+    });
+    expect(() => dashboardButtons(broken, findActivityByRoute(broken, ROUTES.shelf) as DashboardActivity))
+      .toThrow(`No button style "${PLACEMENT_KEYS.shelfTides}" for "${ROUTES.tides}"`);
   });
 });
 
 describe('lookups', () => {
-  it.each(['/About', '/about/', 'about', ' /about'])('finds nothing for the inexact route %j', (route) => {
+  it.each(['/About', '/about/', 'about', ' /about', ROUTES.tides.toUpperCase(), `${ROUTES.tides}/`])('finds nothing for the inexact route %j', (route) => {
     expect(findActivityByRoute(config, route)).toBeUndefined();
   });
 
   it('takes the first entry for a duplicated route and the builder looks it up again', () => {
     const twice = configFixture((d) => {
-      (d.entries[1] as { activity: { route: string } }).activity.route = d.entries[0]!.activity.route;
+      entryOf(d, ROUTES.kelp).activity.route = ROUTES.tides;
     });
-    const first = twice.entries[0]!.activity;
-    expect(findActivityByRoute(twice, first.route)).toBe(first);
-    expect(activityForBuilder(twice, twice.entries[1]!.activity)).toBe(first);
+    const first = twice.entries[3]!.activity;
+    const second = twice.entries[4]!.activity;
+    expect([first.title, second.title]).toEqual(['Tide Tables', 'Kelp Recipes']);
+    expect(findActivityByRoute(twice, ROUTES.tides)).toBe(first);
+    expect(activityForBuilder(twice, second)).toBe(first);
     const orphan = { ...first, route: '/custompage_0000000000_0000000000' };
     expect(activityForBuilder(twice, orphan)).toBe(orphan);
   });
 
   it('names screens and search types', () => {
     expect(config.entries.map((e) => screenName(e.activity))).toEqual([
-      ...Array(6).fill('Web view page'), 'Dashboard page', 'Dashboard page', 'About page',
+      'Dashboard page', 'Dashboard page', 'Dashboard page', 'Web view page', 'Web view page', 'Web view page', 'About page',
     ]);
-    expect(searchTypeText(main.searchType)).toBe('SearchType.activityTags');
+    expect([home.searchType, tides.searchType].map(searchTypeText)).toEqual(['SearchType.activityTags', 'SearchType.none']);
   });
 
   it('copies with changes and compares by value', () => {
-    const page = config.entries[0]!.activity as CustomPageActivity;
-    const sub = copyCustomPage(page, { htmlPath: 'downloaded_assets/custompage_1636797995_6e2a4435d7/second.html' });
-    expect(sub).toEqual({ ...page, htmlPath: 'downloaded_assets/custompage_1636797995_6e2a4435d7/second.html' });
-    expect(recordsEqual(sub, page)).toBe(false);
-    expect(recordsEqual(copyCustomPage(page, {}), page)).toBe(true);
+    const second = `downloaded_assets${ROUTES.tides}/second.html`;
+    const sub = copyCustomPage(tides, { htmlPath: second });
+    expect(sub).toEqual({ ...tides, htmlPath: second });
+    expect(recordsEqual(sub, tides)).toBe(false);
+    expect(recordsEqual(copyCustomPage(tides, {}), tides)).toBe(true);
     expect(copyAbout(about, { navigationType: 'backButton' }).navigationType).toBe('backButton');
-    expect(recordsEqual(configFixture().entries[4]!.activity, config.entries[4]!.activity)).toBe(true);
+    expect(recordsEqual(copyAbout(about, { actions: tides.actions }), about)).toBe(false);
+    const rebuilt = configFixture();
+    expect(rebuilt.entries.every((e, i) => recordsEqual(e.activity, config.entries[i]!.activity))).toBe(true);
+    expect(recordsEqual(activity(ROUTES.tides), activity(ROUTES.kelp))).toBe(false);
   });
 
-  it('keeps "null" as a navigation type of its own', () => {
-    expect(about.navigationType).toBe('null');
-    expect(about.theme).toBeUndefined();
+  it('keeps the navigation types as written, "null" included, and themes only where given', () => {
+    expect(config.entries.map((e) => e.activity.navigationType)).toEqual(['none', 'drawer', 'backButton', 'backButton', 'null', 'backButton', 'null']);
+    expect([activity(ROUTES.census).theme, about.theme]).toEqual([undefined, undefined]);
+    expect(activity(ROUTES.kelp).theme?.brightness).toBe('dark');
   });
 });

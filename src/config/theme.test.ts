@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTES } from '../test/config-fixtures';
 import { configFixture } from '../test/fixture-config';
 import { estimateBrightness, withOpacity } from './color';
-import { findActivityByRoute } from './lookups';
+import { findActivityByRoute, recordsEqual } from './lookups';
 import { applyColorScheme, buildDrawerTheme, deriveTheme, type AppColorScheme } from './theme';
-import { recordsEqual } from './lookups';
 
 const config = configFixture();
 const app = config.theme;
@@ -18,25 +18,32 @@ describe('theme building', () => {
     expect([t.primaryColor, t.indicatorColor, t.applyElevationOverlayColor]).toEqual([primary, indicator, s.brightness === 'dark']);
   });
 
+  // The fixture writes every text and icon colour as magenta, which the building must replace.
   it('recolours every configured text colour', () => {
-    expect(app.textTheme.headline5?.color).toBe(0xff000000);
-    expect(app.textTheme.subtitle1?.color).toBe(0xff000000);
-    expect(app.primaryTextTheme.headline5?.color).toBe(0xffffffff);
-    expect(app.primaryTextTheme.subtitle1?.color).toBe(0xffffffff);
-    expect(Object.values(app.textTheme).every((s) => s.fontFamily === 'Roboto' && s.fontWeight === 300)).toBe(true);
-    expect([app.iconTheme?.color, app.primaryIconTheme?.color]).toEqual([0xff000000, 0xffffffff]);
+    expect([scheme.onBackground, scheme.onPrimary]).toEqual([0xff1b2a3c, 0xfffff8e1]);
+    expect(Object.values(app.textTheme).map((s) => s.color)).toEqual(Array(13).fill(0xff1b2a3c));
+    expect(Object.values(app.primaryTextTheme).map((s) => s.color)).toEqual(Array(13).fill(0xfffff8e1));
+    expect(app.textTheme.headline5).toEqual({ fontFamily: 'Roboto', fontSize: 18, fontWeight: 400, color: 0xff1b2a3c, italic: false });
+    expect([app.iconTheme, app.primaryIconTheme]).toEqual([
+      { size: 22, opacity: 0.9, color: 0xff1b2a3c }, { size: 22, opacity: 0.9, color: 0xfffff8e1 },
+    ]);
   });
 
   it('has the two divider colours', () => {
-    expect(app.dividerColor).toBe(0x1f000000);
-    expect(buildDrawerTheme(app).dividerTheme).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+    expect(app.dividerColor).toBe(0x1f10201a);
+    expect(buildDrawerTheme(app).dividerTheme).toEqual({ color: 0x3d1b2a3c, thickness: 0.75, indent: 15 });
   });
 
-  it('gives every activity a theme equal to the app theme', () => {
+  it('gives an activity with the app\'s scheme the app theme, and one with its own scheme a theme re-based on it', () => {
     expect(recordsEqual(applyColorScheme(app, scheme), app)).toBe(true);
-    const page = config.entries[0]!.activity;
-    expect(recordsEqual(page.theme, app)).toBe(true);
-    expect(findActivityByRoute(config, '/about')?.theme).toBeUndefined();
+    expect(recordsEqual(findActivityByRoute(config, ROUTES.tides)?.theme, app)).toBe(true);
+    const kelp = findActivityByRoute(config, ROUTES.kelp)?.theme;
+    expect(recordsEqual(kelp, app)).toBe(false);
+    // Dark: the primary surface is the scheme's surface, and text takes the scheme's colours.
+    expect([kelp?.brightness, kelp?.primaryColor, kelp?.scaffoldBackgroundColor]).toEqual(['dark', 0xff24331a, 0xff141c10]);
+    expect([kelp?.textTheme.body1?.color, kelp?.primaryTextTheme.body1?.color]).toEqual([0xffe4f2d5, 0xffd7ebc4]);
+    expect(kelp?.textTheme.body1?.fontSize).toBe(app.textTheme.body1?.fontSize);
+    expect([ROUTES.census, ROUTES.about].map((r) => findActivityByRoute(config, r)?.theme)).toEqual([undefined, undefined]);
   });
 
   it('builds the drawer theme from the page theme', () => {
@@ -47,7 +54,7 @@ describe('theme building', () => {
   });
 
   it.each([
-    [0xff0c0f0f, 'dark'], [0xffffffff, 'light'], [0xff265795, 'dark'], [0xffb5daea, 'light'], [0xff3976f6, 'dark'],
+    [0xff000000, 'dark'], [0xffffffff, 'light'], [0xff2e5e4e, 'dark'], [0xffdce8e2, 'light'], [0xffc2703d, 'dark'], [0xffe0a040, 'light'],
   ] as const)('estimates the brightness of %s as %s', (c, b) => {
     expect(estimateBrightness(c)).toBe(b);
   });

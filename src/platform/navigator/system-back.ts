@@ -17,8 +17,8 @@ export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, win: W
     });
     return () => void handle.then((h) => h.remove());
   }
-  const GUARD = { animoraBackGuard: true };
-  if (!(win.history.state && (win.history.state as Record<string, unknown>).animoraBackGuard)) {
+  const GUARD = { appBackGuard: true };
+  if (!(win.history.state && (win.history.state as Record<string, unknown>).appBackGuard)) {
     win.history.pushState(GUARD, '');
   }
   const onPopState = () => {

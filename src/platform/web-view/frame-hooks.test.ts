@@ -63,10 +63,10 @@ describe('the hooks of a packaged page', () => {
     win.history.back();
     win.history.go(2);
     win.history.go();
-    win.history.pushState({ quote: 3 }, '');
+    win.history.pushState({ entry: 3 }, '');
     expect(sink.historyGo.mock.calls).toEqual([[-1], [2]]);
     expect(sink.reloadRequested).toHaveBeenCalledTimes(1);
-    expect([sink.urlChanged.mock.calls.length, win.history.state]).toEqual([1, { quote: 3 }]);
+    expect([sink.urlChanged.mock.calls.length, win.history.state]).toEqual([1, { entry: 3 }]);
     expect(win.history.length).toBe(length);
   });
 

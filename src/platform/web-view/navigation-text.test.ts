@@ -9,10 +9,10 @@ describe('the text a navigation is decided on', () => {
   it.each([
     ['an app link keeps its capitals, which the parser would drop', 'tolvaneV3://about', 'tolvaneV3://about'],
     ['spaces around the attribute go, as the parser drops them', '  tolvaneV3://about\n', 'tolvaneV3://about'],
-    ['a web link is read as written', 'HTTPS://Pemrika.example/', 'HTTPS://Pemrika.example/'],
+    ['a web link is read as written', 'HTTPS://Quellwater.example/', 'HTTPS://Quellwater.example/'],
     ['a relative link names the packaged file', 'second.html', 'downloaded_assets/cp/second.html'],
     ['a packaged file whose name begins like a scheme stays a file', 'http_notes.html', 'downloaded_assets/cp/http_notes.html'],
-    ['a fragment link names its own page', '#quote-3', 'downloaded_assets/cp/index.html#quote-3'],
+    ['a fragment link names its own page', '#note-3', 'downloaded_assets/cp/index.html#note-3'],
     ['a host-relative link to another site is a web address', '//elsewhere.example/x', 'http://elsewhere.example/x'],
   ])('%s', (_name, written, text) => {
     expect(decisionTextForWritten(written, doc, base)).toBe(text);

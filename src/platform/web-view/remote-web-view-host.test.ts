@@ -28,17 +28,17 @@ function setup(url: string, reachable = true) {
 
 describe('the remote web view host', () => {
   it('loads a web page, and reports it loaded on the frame\'s load', async () => {
-    const s = setup('https://pemrika.example/privacy-policy');
+    const s = setup('https://quellwater.example/privacy');
     await settle();
     s.frame.dispatchEvent(new Event('load'));
-    expect(s.fetch).toHaveBeenCalledWith('https://pemrika.example/privacy-policy', expect.objectContaining({ mode: 'no-cors' }));
-    expect(s.navigations).toEqual(['https://pemrika.example/privacy-policy']);
-    expect(s.events).toEqual([['progress', 10], ['progress', 100], ['stop', 'https://pemrika.example/privacy-policy']]);
+    expect(s.fetch).toHaveBeenCalledWith('https://quellwater.example/privacy', expect.objectContaining({ mode: 'no-cors' }));
+    expect(s.navigations).toEqual(['https://quellwater.example/privacy']);
+    expect(s.events).toEqual([['progress', 10], ['progress', 100], ['stop', 'https://quellwater.example/privacy']]);
   });
 
   it.each([
     ['never loads a URL that is not http: or https:', 'javascript:alert(1)', true, -10],
-    ['reports a host that cannot be reached', 'https://pemrika.example/', false, -2],
+    ['reports a host that cannot be reached', 'https://quellwater.example/', false, -2],
   ])('%s', async (_name, url, reachable, code) => {
     const s = setup(url, reachable);
     await settle();
@@ -58,7 +58,7 @@ describe('the remote web view host', () => {
   });
 
   it('sandboxes without top navigation, and a page of the app\'s own origin without that origin', () => {
-    expect(remoteSandbox('https://pemrika.example/', 'http://app.test').split(' ')).toEqual(
+    expect(remoteSandbox('https://quellwater.example/', 'http://app.test').split(' ')).toEqual(
       ['allow-same-origin', 'allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals']);
     expect(remoteSandbox('http://app.test/x.html', 'http://app.test')).not.toContain('allow-same-origin');
   });

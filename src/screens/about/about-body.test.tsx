@@ -1,13 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../config/app-config';
+import { findActivityByRoute } from '../../config/lookups';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { AboutActivity } from '../../config/records';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import { AboutBody } from './about-body';
 
-const config = loadAppConfig();
-const about = config.entries.find((e) => e.activity.kind === 'AboutActivity')?.activity as AboutActivity;
+const config = configFixture();
+const about = findActivityByRoute(config, ROUTES.about) as AboutActivity;
 
 function renderAbout(activity: AboutActivity = about) {
   const onOpenWebsite = vi.fn();
@@ -24,7 +26,7 @@ describe('the About page', () => {
   it('reads builder version first, then the name and the author, in that order', () => {
     const { container } = renderAbout();
     const texts = [...container.querySelectorAll('p, h1, button')].map((e) => e.textContent).filter(Boolean);
-    expect(texts).toEqual(['VERSION 2.64.13 / 1.1.3', 'Animora', 'Pemrika', "DEVELOPER'S PAGE (AD)", 'Terms & Conditions']);
+    expect(texts).toEqual(['VERSION 0.42.9 / 7.3.1', 'Marrowfen Almanac', 'Idris Quellwater', "DEVELOPER'S PAGE (AD)", 'Terms & Conditions']);
   });
 
   it('shares the leftover height one fifth above the button and four fifths above the link', () => {

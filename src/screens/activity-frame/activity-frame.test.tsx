@@ -3,12 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityConfig, AppConfig } from '../../config/records';
-import { fixtureConfig, renderScreens, type FixtureDoc } from '../testing/screen-harness';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture, entryOf } from '../../test/fixture-config';
+import { renderScreens } from '../testing/screen-harness';
 import { loadScreenChrome } from '../common/screen-chrome';
 import { ActivityFrame } from './activity-frame';
 import { GamificationOverlayContext, RatePromptContext } from './frame-extensions';
 
-const PAGE = '/custompage_1636797995_6e2a4435d7';
+// A page with navigation type "null", no actions and no search.
+const PAGE = ROUTES.kelp;
 
 const actionDoc = (n: number) => ({
   label: `Action ${n}`, icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free' }, targetRoute: PAGE,
@@ -21,7 +24,7 @@ function frameOf(config: AppConfig, route: string, body: ReactNode = <p>the body
 
 /** Opens `route` in a frame above the start dashboard, so the screen has somewhere to go back to. */
 async function openFramed(config: AppConfig, route: string, wrap?: (c: ReactNode) => ReactNode) {
-  const harness = renderScreens(config, { [route]: frameOf(config, route) }, '/dashboard_1641972013_d85b7f5b8d', wrap);
+  const harness = renderScreens(config, { [route]: frameOf(config, route) }, ROUTES.cover, wrap);
   await act(async () => harness.navigator.pushNamed(route));
   // The app bar's views arrive in their own chunk.
   await act(() => loadScreenChrome());
@@ -34,17 +37,31 @@ const toolbarButtons = (frame: HTMLElement) =>
 
 describe('ActivityFrame', () => {
   it('frames a custom page: labelled screen, title, back button and About only', async () => {
-    const { frame, navigator } = await openFramed(fixtureConfig(), PAGE);
+    const { frame, navigator } = await openFramed(configFixture(), PAGE);
     expect(frame.getAttribute('aria-label')).toBe('Web view page');
-    expect(within(frame).getByRole('heading').textContent).toBe('ให้กำลังใจชีวิต1');
+    expect(within(frame).getByRole('heading').textContent).toBe('Kelp Recipes');
     expect(within(frame).getByText('the body')).toBeTruthy();
     expect(toolbarButtons(frame)).toEqual(['Back', 'About']);
     fireEvent.click(within(frame).getByRole('button', { name: 'About' }));
     expect(navigator.top?.name).toBe('/about');
   });
 
+  it('shows a page\'s configured actions between Search and About', async () => {
+    const { frame } = await openFramed(configFixture(), ROUTES.tides);
+    expect(toolbarButtons(frame)).toEqual(['Back', 'Open shelf', 'About']);
+  });
+
+  it.each([
+    { name: 'its own scheme', route: ROUTES.kelp, background: 'rgb(20, 28, 16)' },
+    { name: 'the app\'s scheme', route: ROUTES.tides, background: 'rgb(244, 241, 232)' },
+    { name: 'no theme, so the app theme', route: ROUTES.census, background: 'rgb(244, 241, 232)' },
+  ])('draws a page with $name', async ({ route, background }) => {
+    const { frame } = await openFramed(configFixture(), route);
+    expect(frame.style.backgroundColor).toBe(background);
+  });
+
   it('leaves out the leading slot when there is nowhere to go back to, so the title starts at the edge', async () => {
-    const config = fixtureConfig();
+    const config = configFixture();
     renderScreens(config, { [PAGE]: frameOf(config, PAGE) }, PAGE);
     await act(() => loadScreenChrome());
     const frame = screen.getByRole('region');
@@ -53,7 +70,7 @@ describe('ActivityFrame', () => {
   });
 
   it('offers no About action on About\'s own route', async () => {
-    const { frame } = await openFramed(fixtureConfig(), '/about');
+    const { frame } = await openFramed(configFixture(), '/about');
     expect(frame.getAttribute('aria-label')).toBe('About page');
     expect(toolbarButtons(frame)).toEqual(['Back']);
   });
@@ -62,8 +79,8 @@ describe('ActivityFrame', () => {
     { actions: 1, icons: ['Search', 'Action 1', 'About'], menu: [] as string[] },
     { actions: 2, icons: ['Search', 'Action 1', 'Show menu'], menu: ['Action 2', 'About'] },
   ])('with $actions extra action(s) on a searching page shows $icons', async ({ actions, icons, menu }) => {
-    const config = fixtureConfig((doc: FixtureDoc) => {
-      const page = doc.entries[0]!.activity;
+    const config = configFixture((doc) => {
+      const page = entryOf(doc, PAGE).activity;
       page.searchType = 'activityTags';
       page.actions = Array.from({ length: actions }, (_, i) => actionDoc(i + 1));
     });
@@ -78,17 +95,18 @@ describe('ActivityFrame', () => {
     { primary: '0xFF0C0F0F', shadow: true },
     { primary: '0xCC0C0F0F', shadow: false },
   ])('casts a shadow under primary $primary: $shadow', async ({ primary, shadow }) => {
-    const config = fixtureConfig((doc) => {
-      doc.entries[0]!.activity.theme!.colorScheme.primary = primary;
+    // A light scheme, whose app bar is drawn in the primary colour.
+    const config = configFixture((doc) => {
+      entryOf(doc, ROUTES.tides).activity.theme!.colorScheme.primary = primary;
     });
-    const { frame } = await openFramed(config, PAGE);
+    const { frame } = await openFramed(config, ROUTES.tides);
     const header = frame.querySelector('header') as HTMLElement;
     expect(header.className.includes('MuiPaper-elevation0')).toBe(!shadow);
   });
 
   it('without an app bar shows the body alone', async () => {
-    const config = fixtureConfig((doc) => {
-      doc.entries[0]!.activity.hasAppBar = false;
+    const config = configFixture((doc) => {
+      entryOf(doc, PAGE).activity.hasAppBar = false;
     });
     const { frame } = await openFramed(config, PAGE);
     expect(frame.querySelector('header')).toBeNull();
@@ -96,8 +114,8 @@ describe('ActivityFrame', () => {
   });
 
   it('searches over the body and closes the bar on back without leaving', async () => {
-    const config = fixtureConfig((doc) => {
-      doc.entries[0]!.activity.searchType = 'activityTags';
+    const config = configFixture((doc) => {
+      entryOf(doc, PAGE).activity.searchType = 'activityTags';
     });
     const { frame, navigator } = await openFramed(config, PAGE);
     const body = frame.querySelector('.cross-fade-first') as HTMLElement;
@@ -108,7 +126,7 @@ describe('ActivityFrame', () => {
     // The toolbar under the bar is out of reach too, or Tab would land on unseen buttons.
     const toolbar = frame.querySelector('.app-bar-toolbar') as HTMLElement;
     expect(toolbar.hasAttribute('inert')).toBe(true);
-    fireEvent.change(field, { target: { value: 'quotes' } });
+    fireEvent.change(field, { target: { value: 'zebra' } });
     expect(await within(frame).findByText('No matches found')).toBeTruthy();
     expect(body.hasAttribute('inert')).toBe(true);
     await act(() => navigator.maybePop());
@@ -117,7 +135,7 @@ describe('ActivityFrame', () => {
     expect(body.hasAttribute('inert')).toBe(false);
     expect(toolbar.hasAttribute('inert')).toBe(false);
     await act(() => navigator.maybePop());
-    expect(navigator.top?.name).toBe('/dashboard_1641972013_d85b7f5b8d');
+    expect(navigator.top?.name).toBe(ROUTES.cover);
   });
 
   it.each([
@@ -125,8 +143,8 @@ describe('ActivityFrame', () => {
     { how: 'the leading arrow', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Close search' })), open: false },
     { how: 'the trailing search button', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Submit search' })), open: false },
   ])('returns to the body after $how', async ({ act: leave, open }) => {
-    const config = fixtureConfig((doc) => {
-      doc.entries[0]!.activity.searchType = 'activityTags';
+    const config = configFixture((doc) => {
+      entryOf(doc, PAGE).activity.searchType = 'activityTags';
     });
     const { frame } = await openFramed(config, PAGE);
     fireEvent.click(within(frame).getByRole('button', { name: 'Search' }));
@@ -142,7 +160,7 @@ describe('ActivityFrame', () => {
   it('asks the rate prompt after drawing and lays the overlay for its route', async () => {
     const showIfDue = vi.fn();
     const overlay = vi.fn((route: string) => <span>promo for {route}</span>);
-    const { frame, navigator } = await openFramed(fixtureConfig(), PAGE, (c) => (
+    const { frame, navigator } = await openFramed(configFixture(), PAGE, (c) => (
       <RatePromptContext.Provider value={showIfDue}>
         <GamificationOverlayContext.Provider value={overlay}>{c}</GamificationOverlayContext.Provider>
       </RatePromptContext.Provider>

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
-import { fixtureConfig } from '../testing/screen-harness';
+import { findActivityByRoute } from '../../config/lookups';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import { collectActions, splitActions, type ActionContext } from './app-bar-action';
 
-const config = fixtureConfig();
-const page = config.entries[0]!.activity;
-const about = config.entries[8]!.activity;
+const config = configFixture();
+const page = findActivityByRoute(config, ROUTES.census) as ActivityConfig;
+const about = findActivityByRoute(config, ROUTES.about) as ActivityConfig;
 const action = (n: number) => ({ label: `A${n}`, icon: page.icon, targetRoute: page.route });
 const withActivity = (a: ActivityConfig, changes: Partial<ActivityConfig>) => ({ ...a, ...changes }) as ActivityConfig;
 const labels = (list: readonly { label: string }[]) => list.map((a) => a.label);
@@ -13,6 +15,7 @@ const labels = (list: readonly { label: string }[]) => list.map((a) => a.label);
 describe('app-bar actions', () => {
   it.each([
     { name: 'custom page', activity: page, options: {}, want: ['About'] },
+    { name: 'custom page with a configured action', activity: findActivityByRoute(config, ROUTES.tides)!, options: {}, want: ['Open shelf', 'About'] },
     { name: 'searching page', activity: withActivity(page, { searchType: 'activityTags' }), options: { openSearch: () => {} }, want: ['Search', 'About'] },
     { name: 'ecommerce search still offers Search', activity: withActivity(page, { searchType: 'ecommerce' }), options: { openSearch: () => {} }, want: ['Search', 'About'] },
     { name: 'own actions sit between Search and About', activity: withActivity(page, { searchType: 'activityTags', actions: [action(1), action(2)] }), options: { openSearch: () => {} }, want: ['Search', 'A1', 'A2', 'About'] },

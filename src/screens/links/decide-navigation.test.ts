@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppConfig } from '../../config/app-config';
 import type { AppConfig } from '../../config/records';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import { appLinkParts, decideNavigation, type LinkEffect } from './decide-navigation';
 
-const config = loadAppConfig();
-const PAGE = '/custompage_1636945678_98666e3190';
-const DASHBOARD = '/dashboard_1636797331_cb11d84e19';
+const config = configFixture();
+const PAGE = ROUTES.kelp;
+const DASHBOARD = ROUTES.shelf;
 const activity = (route: string) => {
   const found = config.entries.find((e) => e.activity.route === route)?.activity;
   if (!found) throw new Error(route);
@@ -34,11 +35,11 @@ describe('decideNavigation', () => {
     ['4: an unknown route is swallowed', 'tolvaneV3://custompage_0000000000_0000000000', ['cancel', none]],
     ['4: the bare scheme names the route "/", which nobody has', 'tolvaneV3://', ['cancel', none]],
     ['8: the scheme in capitals is no app link', 'TOLVANEV3://about', ['allow', none]],
-    ['6: a web link goes to the launcher as received', 'https://pemrika.example/a?b=C', ['cancel', launches('https://pemrika.example/a?b=C')]],
-    ['6: the test is on the lower-cased text', 'HTTP://PEMRIKA.EXAMPLE/', ['cancel', launches('HTTP://PEMRIKA.EXAMPLE/')]],
-    ['7: mail links with the scheme in capitals too', 'MAILTO:author@pemrika.example', ['cancel', launches('MAILTO:author@pemrika.example')]],
-    ['7: sms', 'sms:+6620000000', ['cancel', launches('sms:+6620000000')]],
-    ['7: tel', 'tel:+6620000000', ['cancel', launches('tel:+6620000000')]],
+    ['6: a web link goes to the launcher as received', 'https://quellwater.example/a?b=C', ['cancel', launches('https://quellwater.example/a?b=C')]],
+    ['6: the test is on the lower-cased text', 'HTTP://QUELLWATER.EXAMPLE/', ['cancel', launches('HTTP://QUELLWATER.EXAMPLE/')]],
+    ['7: mail links with the scheme in capitals too', 'MAILTO:author@quellwater.example', ['cancel', launches('MAILTO:author@quellwater.example')]],
+    ['7: sms', 'sms:+15550100', ['cancel', launches('sms:+15550100')]],
+    ['7: tel', 'tel:+15550100', ['cancel', launches('tel:+15550100')]],
     ['7: the store', 'market://details?id=com.example', ['cancel', launches('market://details?id=com.example')]],
     ['8: an intent link is allowed', 'intent://scan/#Intent;scheme=zxing;end', ['allow', none]],
     ['8: the blank page is allowed', 'about:blank', ['allow', none]],

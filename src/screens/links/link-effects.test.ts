@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../config/app-config';
+import { findActivityByRoute } from '../../config/lookups';
 import type { CustomPageActivity } from '../../config/records';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import type { AssetBundle } from '../../platform/asset-bundle';
 import { webUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
 import { CUSTOM_PAGE_ERROR_FILE } from './error-files';
@@ -8,9 +10,9 @@ import { launchExternalUrl } from './launch-external-url';
 import { createLinkRouter, type LinkRouterDeps } from './link-router';
 import { openSubPage } from './open-sub-page';
 
-const config = loadAppConfig();
-const page = config.entries.find((e) => e.activity.kind === 'CustomPageActivity')?.activity as CustomPageActivity;
-const about = config.entries.find((e) => e.activity.route === '/about')?.activity;
+const config = configFixture();
+const page = findActivityByRoute(config, ROUTES.kelp) as CustomPageActivity;
+const about = findActivityByRoute(config, ROUTES.about);
 
 function routerWith() {
   const deps = {
@@ -62,13 +64,13 @@ describe('launchExternalUrl', () => {
 
   it('opens a URL the launcher can take', async () => {
     const l = launcher(true);
-    await launchExternalUrl('https://pemrika.example/', l);
-    expect(l.launchExternal).toHaveBeenCalledWith('https://pemrika.example/');
+    await launchExternalUrl('https://quellwater.example/', l);
+    expect(l.launchExternal).toHaveBeenCalledWith('https://quellwater.example/');
   });
 
   it.each([
-    ['the launcher cannot take it', 'tel:+66', launcher(false)],
-    ['nothing took it', 'tel:+66', launcher(true, false)],
+    ['the launcher cannot take it', 'tel:+15550100', launcher(false)],
+    ['nothing took it', 'tel:+15550100', launcher(true, false)],
     ['the text is no URL', 'second.html', launcher(true)],
   ])('fails with "Could not launch" when %s', async (_name, url, l) => {
     await expect(launchExternalUrl(url, l)).rejects.toThrow(`Could not launch ${url}`);
@@ -76,7 +78,7 @@ describe('launchExternalUrl', () => {
 
   it('on the web opens a new browsing context without a handle back', async () => {
     const open = vi.fn(() => null);
-    await launchExternalUrl('https://pemrika.example/', webUrlLauncher(open));
-    expect(open).toHaveBeenCalledWith('https://pemrika.example/', '_blank', 'noopener');
+    await launchExternalUrl('https://quellwater.example/', webUrlLauncher(open));
+    expect(open).toHaveBeenCalledWith('https://quellwater.example/', '_blank', 'noopener');
   });
 });

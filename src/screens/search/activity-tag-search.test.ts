@@ -1,43 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
-import { fixtureConfig } from '../testing/screen-harness';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture, minimalConfigFixture } from '../../test/fixture-config';
 import { activityTagSearch, buildTagIndex } from './activity-tag-search';
 import { loadBitapMatcher } from './fuzzy-matcher';
 import { resultTitle } from './search-result-tile';
 
-const TAGS: Record<number, string[]> = {
-  0: ['love', 'life'],
-  1: ['motivation'],
-  2: ['love', 'life'],
-  3: ['Morning', 'motivation'],
+// Entry order: shelf, tides, kelp, census (the other activities get no tags).
+const TAGS: Record<string, { name: string; tags: string[] }> = {
+  [ROUTES.shelf]: { name: 'shelf', tags: ['love', 'life'] },
+  [ROUTES.tides]: { name: 'tides', tags: ['motivation'] },
+  [ROUTES.kelp]: { name: 'kelp', tags: ['love', 'life'] },
+  [ROUTES.census]: { name: 'census', tags: ['Morning', 'motivation'] },
 };
-const tagged = fixtureConfig((doc) => {
-  for (const [i, tags] of Object.entries(TAGS)) doc.entries[Number(i)]!.activity.tags = tags;
+const tagged = configFixture((doc) => {
+  for (const e of doc.entries) e.activity.tags = TAGS[e.activity.route]?.tags ?? [];
 });
-const names = (list: readonly ActivityConfig[]) => list.map((a) => `p${tagged.entries.findIndex((e) => e.activity === a) + 1}`);
+const names = (list: readonly ActivityConfig[]) => list.map((a) => TAGS[a.route]?.name ?? a.route);
 
 describe('activityTagSearch', () => {
   it('indexes joined tags in first-met order, sharing keys and leaving untagged activities out', () => {
     const index = buildTagIndex(tagged.entries);
     expect([...index.keys()]).toEqual(['love life', 'motivation', 'Morning motivation']);
-    expect(names(index.get('love life')!)).toEqual(['p1', 'p3']);
+    expect(names(index.get('love life')!)).toEqual(['shelf', 'kelp']);
   });
 
   it.each([
-    { query: 'love', want: ['p1', 'p3'] },
-    { query: 'LIFE', want: ['p1', 'p3'] },
-    { query: 'motivation', want: ['p2', 'p4'] },
-    { query: 'motivaton', want: ['p2', 'p4'] },
-    { query: 'morning motivation', want: ['p4'] },
+    { query: 'love', want: ['shelf', 'kelp'] },
+    { query: 'LIFE', want: ['shelf', 'kelp'] },
+    { query: 'motivation', want: ['tides', 'census'] },
+    { query: 'motivaton', want: ['tides', 'census'] },
+    { query: 'morning motivation', want: ['census'] },
     { query: 'zebra', want: [] },
     { query: '', want: [] },
   ])('"$query" finds $want', async ({ query, want }) => {
     expect(names(await activityTagSearch(query, tagged.entries, loadBitapMatcher))).toEqual(want);
   });
 
-  it('finds nothing in this build, which has no tags, without loading the matcher', async () => {
+  it('finds nothing in a configuration without tags, without loading the matcher', async () => {
     const load = vi.fn(loadBitapMatcher);
-    expect(await activityTagSearch('ให้กำลังใจ', fixtureConfig().entries, load)).toEqual([]);
+    expect(await activityTagSearch('Pebble', minimalConfigFixture().entries, load)).toEqual([]);
     expect(load).not.toHaveBeenCalled();
   });
 

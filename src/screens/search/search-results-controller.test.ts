@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
-import { fixtureConfig } from '../testing/screen-harness';
+import { findActivityByRoute } from '../../config/lookups';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import { SearchResultsController, type ActivitySearch, type SearchState } from './search-results-controller';
 
-const { entries } = fixtureConfig();
-const page1 = entries[0]!.activity;
-const page2 = entries[1]!.activity;
+const config = configFixture();
+const { entries } = config;
+const page1 = findActivityByRoute(config, ROUTES.tides) as ActivityConfig;
+const page2 = findActivityByRoute(config, ROUTES.kelp) as ActivityConfig;
 
 /** A search that finds page 1 for queries starting with "a", page 2 for "b", and fails on "x". */
 const fakeSearch = (calls: string[]): ActivitySearch => async (query) => {

@@ -10,12 +10,13 @@ import { BufferedStream } from '../../platform/buffered-stream';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { SystemOverlay } from '../../platform/system-bars';
 import type { ViewportSize } from '../../platform/viewport';
+import { ROUTES } from '../../test/config-fixtures';
 import { configFixture } from '../../test/fixture-config';
 import { ManualClock } from '../../test/manual-clock';
 import { splashIndicatorPosition, splashPicture } from './splash-layout';
 import { SplashScreen, type SplashEnvironment } from './splash-screen';
 
-const START = '/dashboard_1641972013_d85b7f5b8d';
+const START = ROUTES.cover;
 
 function fakeViewport(initial: ViewportSize) {
   let size = initial;
@@ -78,7 +79,8 @@ describe('SplashScreen', () => {
     // With jsdom nothing is decoded, so the page's own splash is released at once.
     expect(releaseFirstPaint).toHaveBeenCalledTimes(1);
 
-    await advance(3999);
+    // Half way through the fixture's range of 2000 to 5000 ms.
+    await advance(3499);
     expect(routes()).toEqual(['/splash']);
     await advance(1);
     expect(dispatch).toHaveBeenCalledTimes(1);
@@ -115,7 +117,7 @@ describe('SplashScreen', () => {
       expect(indicator()?.style.left).toBe(`${p.left}px`);
       expect(indicator()?.style.top).toBe(`${p.top}px`);
     };
-    expect(indicator()?.style.width).toBe('80px');
+    expect(indicator()?.style.width).toBe('64px');
     expectAt(412, 915);
     act(() => viewport.resize({ width: 915, height: 412 }));
     expectAt(915, 412);

@@ -4,20 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppConfigContext, AppRuntimeContext } from '../../app/app-context';
 import { NavigationController } from '../../app/navigation-controller';
 import { silentCrashReporter } from '../../app/crash-reporter';
-import type { AppConfigDoc } from '../../config/document';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { AppConfig } from '../../config/records';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { StackNavigator } from '../../platform/navigator/stack-navigator';
-import { configFixture } from '../../test/fixture-config';
-
-type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
-export type FixtureDoc = Mutable<AppConfigDoc>;
-
-/** This build's configuration, optionally edited first (tags, actions, colours...). */
-export const fixtureConfig = (edit?: (doc: FixtureDoc) => void): AppConfig =>
-  configFixture(edit && ((doc) => edit(doc as unknown as FixtureDoc)));
-
 export interface Harness {
   readonly navigator: StackNavigator;
   readonly flurryEvents: { id: string; parameters: Readonly<Record<string, string>> }[];

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../config/app-config';
 import { toMuiTheme } from '../../config/mui-theme';
+import { configFixture } from '../../test/fixture-config';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
 import { WebPageController } from '../custom-page/web-page-controller';
 import { WebPopupDialog } from './web-popup-dialog';
@@ -19,7 +19,7 @@ describe('WebUrlView', () => {
     const page = new WebPageController(false);
     const states: string[] = [];
     page.subscribe((s) => states.push(s));
-    render(<WebUrlView url="https://pemrika.example/privacy-policy" clearCache={false} handlers={[]} page={page} environment={env} />);
+    render(<WebUrlView url="https://quellwater.example/privacy" clearCache={false} handlers={[]} page={page} environment={env} />);
     const shown = () => screen.queryByLabelText('Loading') !== null;
     const seen = [shown()];
     act(() => page.finishLoad());
@@ -33,7 +33,7 @@ describe('WebPopupDialog', () => {
   it('closes when its page calls "closeWebView", and only for its own page', async () => {
     const close = vi.fn();
     const { container } = render(
-      <ThemeProvider theme={toMuiTheme(loadAppConfig().theme)}>
+      <ThemeProvider theme={toMuiTheme(configFixture().theme)}>
         <WebPopupDialog url="https://promo.example/banner" close={close} environment={env} />
       </ThemeProvider>,
     );

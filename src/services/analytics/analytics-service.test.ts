@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../app/navigation-controller';
 import { silentCrashReporter } from '../../app/crash-reporter';
-import { loadAppConfig } from '../../config/app-config';
-import type { ActivityConfig, CustomPageActivity } from '../../config/records';
+import { findActivityByRoute } from '../../config/lookups';
+import type { ActivityConfig } from '../../config/records';
+import { ROUTES } from '../../test/config-fixtures';
+import { configFixture } from '../../test/fixture-config';
 import type { ObtainPreferences, PreferenceStore } from '../preferences/preference-store';
 import { createPreferences } from '../preferences/create-preferences';
 import { createAnalyticsEventLog } from './analytics-event-log';
@@ -12,8 +14,7 @@ import { createLogFlurryEvent } from './flurry';
 import type { FlurryPlugin } from './flurry-plugin';
 import { startFirebaseAnalytics } from './start-firebase';
 
-const config = loadAppConfig();
-const customPage = config.entries.map((e) => e.activity).find((a): a is CustomPageActivity => a.kind === 'CustomPageActivity')!;
+const customPage = findActivityByRoute(configFixture(), ROUTES.tides) as ActivityConfig;
 
 /** Every send of both analytics clients and every navigation action, in the order they happen. */
 function recorder() {
@@ -55,7 +56,7 @@ describe('the stored analytics switch', () => {
 
     expect(service.enabled).toBe(enabled);
     expect(r.sent).toEqual(sent);
-    service.logScreenView('Quotes');
+    service.logScreenView('Tide Tables');
     expect(r.sent.length).toBe(sent.length + (enabled ? 1 : 0));
   });
 
@@ -73,7 +74,7 @@ describe('the stored analytics switch', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(reason));
     expect(log.mock.calls[0]?.[0]).toMatch(/^Analytics switch "FIREBASE_ANALYTICS_ENABLED" could not be read: /);
     service.onNavigated(customPage);
-    expect(r.sent).toEqual([['Firebase', 'screen_view', { screen_name: customPage.title, screen_class: 'Tolvane' }]]);
+    expect(r.sent).toEqual([['Firebase', 'screen_view', { screen_name: 'Tide Tables', screen_class: 'Tolvane' }]]);
   });
 
   it('tracks a navigation made before the switch is read, even when the switch is off', async () => {
@@ -112,13 +113,13 @@ describe('the event catalogue over a navigation', () => {
 
     expect(app.sent).toEqual([
       ['Flurry', 'v3-navigation', { to: 'CustomPageActivity' }],
-      ['Firebase', 'screen_view', { screen_name: customPage.title, screen_class: 'Tolvane' }],
+      ['Firebase', 'screen_view', { screen_name: 'Tide Tables', screen_class: 'Tolvane' }],
       ['action', customPage.route],
     ]);
     expect(app.eventLog.mock.calls).toEqual([
       ['Firebase', 'app_open', {}],
       ['Flurry', 'v3-navigation', { to: 'CustomPageActivity' }],
-      ['Firebase', 'screen_view', { screen_name: customPage.title, screen_class: 'Tolvane' }],
+      ['Firebase', 'screen_view', { screen_name: 'Tide Tables', screen_class: 'Tolvane' }],
     ]);
   });
 
@@ -164,8 +165,8 @@ describe('starting Firebase', () => {
 describe('the developer log of analytics events', () => {
   it('writes service, name and parameters in development builds only', () => {
     const log = vi.fn();
-    createAnalyticsEventLog(log, true)('Firebase', 'screen_view', { screen_name: 'Quotes', screen_class: 'Tolvane' });
+    createAnalyticsEventLog(log, true)('Firebase', 'screen_view', { screen_name: 'Tide Tables', screen_class: 'Tolvane' });
     createAnalyticsEventLog(log, false)('Flurry', 'v3-navigation', { to: 'AboutActivity' });
-    expect(log.mock.calls).toEqual([['Analytics Firebase "screen_view" {"screen_name":"Quotes","screen_class":"Tolvane"}']]);
+    expect(log.mock.calls).toEqual([['Analytics Firebase "screen_view" {"screen_name":"Tide Tables","screen_class":"Tolvane"}']]);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../config/app-config';
+import { configFixture } from '../../test/fixture-config';
 import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './flurry';
 import type { FlurryPlugin } from './flurry-plugin';
 
-const config = loadAppConfig();
+const config = configFixture();
 
 function fakeFlurry(status: Awaited<ReturnType<FlurryPlugin['logEvent']>>['status'] = 'recorded') {
   const calls: unknown[][] = [];
@@ -23,16 +23,16 @@ function fakeFlurry(status: Awaited<ReturnType<FlurryPlugin['logEvent']>>['statu
 
 describe('configuring the Flurry agent', () => {
   it.each([
-    ['android', config.androidAPIKey],
-    ['ios', config.iosAPIKey],
+    ['android', 'FIXTUREANDROIDKEY001'],
+    ['ios', 'FIXTUREIOSKEY0000001'],
   ] as const)('on %s builds it with that key, then sets it up in order', (platform, apiKey) => {
     const { plugin, calls } = fakeFlurry();
     configureFlurry(config, platform, plugin);
     expect(calls).toEqual([
       ['build', { apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false }],
       ['setDataSaleOptOut', { optOut: true }],
-      ['setUserId', { userId: '1766033' }],
-      ['setVersionName', { versionName: '2.64.13' }],
+      ['setUserId', { userId: '4004004' }],
+      ['setVersionName', { versionName: '0.42.9' }],
     ]);
   });
 
@@ -76,7 +76,7 @@ describe('Flurry events', () => {
     const [eventId, parameters] = send.mock.calls[0] as unknown as [string, Record<string, string>];
     expect(eventId).toBe('v3-app-launch');
     expect(Object.entries(parameters)).toEqual([
-      ['builderVersion', '2.64.13'], ['packageName', config.appId], ['projectId', '1766033'],
+      ['builderVersion', '0.42.9'], ['packageName', 'test.marrowfen.almanac'], ['projectId', '4004004'],
     ]);
   });
 

@@ -8,7 +8,7 @@ import { GamificationOverlay } from './gamification-overlay';
 import { GamificationScope } from './gamification-scope';
 import { CANNED_BANNER, CANNED_ICON } from './gamification-stub-client';
 
-const ROUTE = '/custompage_1641972013_ab12';
+const ROUTE = '/custompage_1700001000_a1b2c3d4e5';
 
 async function setup(config: GamificationConfig | undefined, routePath = ROUTE) {
   let next = config;

@@ -31,8 +31,8 @@ function setup(options: { client?: HttpFetch; stored?: Record<string, unknown>; 
   const client = options.client ?? new GamificationStubClient().fetch;
   let generated = 0;
   const repository = new GamificationRepository({
-    packageName: 'app.animora.quotes',
-    projectId: '1766033',
+    packageName: 'test.marrowfen.almanac',
+    projectId: '4004004',
     client: (url, init) => {
       requests.push({ url, headers: init?.headers as [string, string][] });
       return client(url, init);
@@ -54,7 +54,7 @@ describe('GamificationRepository', () => {
     const id = '11111111-2222-1333-8444-555555555550';
     expect(t.store.values.get('gamification_uuid')).toBe(id);
     expect(t.requests.map((r) => r.url)).toEqual(['/gamification_banner', '/gamification_banner', '/gamification_banner']);
-    for (const r of t.requests) expect(r.headers).toEqual([['packageName', 'app.animora.quotes'], ['projectId', '1766033'], ['uuid', id]]);
+    for (const r of t.requests) expect(r.headers).toEqual([['packageName', 'test.marrowfen.almanac'], ['projectId', '4004004'], ['uuid', id]]);
   });
 
   it('keeps a stored installation id', async () => {

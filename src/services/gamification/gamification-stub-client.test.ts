@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CANNED_BANNER, CANNED_ICON, GamificationStubClient } from './gamification-stub-client';
 
-const ALL: [string, string][] = [['packageName', 'app.animora.quotes'], ['projectId', '1766033'], ['uuid', 'u-1']];
+const ALL: [string, string][] = [['packageName', 'test.marrowfen.almanac'], ['projectId', '4004004'], ['uuid', 'u-1']];
 const without = (name: string) => ALL.filter(([n]) => n !== name);
 
 describe('GamificationStubClient', () => {

@@ -16,8 +16,8 @@ import './rate-prompt-dialog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 30);
-const MESSAGE = 'ถ้าชอบแอพลิเคชันนี้ อย่าลืมกดให้5ดาวด้วยครับ';
-const CONFIG: RateAppConfig = { enabled: true, minDays: 1, remindDays: 1, storeAppId: 'app.animora.quotes', message: MESSAGE };
+const MESSAGE = 'Enjoying the almanac? A review helps.';
+const CONFIG: RateAppConfig = { enabled: true, minDays: 1, remindDays: 1, storeAppId: 'test.marrowfen.almanac', message: MESSAGE };
 const DUE = { rateApp_minimumDate: int(T0 - 1) };
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -128,7 +128,7 @@ describe('RateAppService', () => {
     expect(prompts()).toEqual([]);
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['/home']);
     expect(app.store.snapshot()).toEqual({ rateApp_minimumDate: T0 - 1, rateApp_launches: 1, rateApp_doNotOpenAgain: false, ...change });
-    expect(app.platform.openStorePage.mock.calls).toEqual(storeOpened ? [[{ googlePlay: 'app.animora.quotes', appStore: '' }]] : []);
+    expect(app.platform.openStorePage.mock.calls).toEqual(storeOpened ? [[{ googlePlay: 'test.marrowfen.almanac', appStore: '' }]] : []);
 
     // A later answer brings the prompt back only after the reminder day; the others never.
     const remindsAt = (change.rateApp_minimumDate as number | undefined) ?? Infinity;

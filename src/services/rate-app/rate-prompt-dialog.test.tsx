@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { RatePromptDialog } from './rate-prompt-dialog';
 
-function renderDialog(message = 'ถ้าชอบแอพลิเคชันนี้ อย่าลืมกดให้5ดาวด้วยครับ') {
+function renderDialog(message = 'Enjoying the almanac? A review helps.') {
   const onClose = vi.fn();
   render(<RatePromptDialog message={message} onClose={onClose} />);
   return { onClose, dialog: screen.getByRole('dialog', { name: 'Rate app' }) };
@@ -12,7 +12,7 @@ describe('RatePromptDialog', () => {
   it('shows the title, the message and the three buttons in order', () => {
     const { dialog } = renderDialog();
     const description = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
-    expect(description?.textContent).toBe('ถ้าชอบแอพลิเคชันนี้ อย่าลืมกดให้5ดาวด้วยครับ');
+    expect(description?.textContent).toBe('Enjoying the almanac? A review helps.');
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 

@@ -8,7 +8,7 @@ const T0 = Date.UTC(2026, 0, 10, 9, 30);
 
 const SETTINGS: RatePromptSettings = {
   preferencePrefix: 'rateApp_',
-  googlePlayIdentifier: 'app.animora.quotes',
+  googlePlayIdentifier: 'test.marrowfen.almanac',
   appStoreIdentifier: '',
   minimumDays: 1,
   remindDays: 1,

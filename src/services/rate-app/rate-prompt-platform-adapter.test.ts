@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../../platform/device';
 import { createRatePromptPlatform, type RatePromptPlatformCalls } from './rate-prompt-platform-adapter';
 
-const IDS = { googlePlay: 'app.animora.quotes', appStore: '' };
-const MARKET = 'market://details?id=app.animora.quotes';
-const PLAY_WEB = 'https://play.google.com/store/apps/details?id=app.animora.quotes';
+const IDS = { googlePlay: 'test.marrowfen.almanac', appStore: '' };
+const MARKET = 'market://details?id=test.marrowfen.almanac';
+const PLAY_WEB = 'https://play.google.com/store/apps/details?id=test.marrowfen.almanac';
 
 function calls(opens: Record<string, boolean | Error> = {}) {
   const tried: string[] = [];
