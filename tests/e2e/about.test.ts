@@ -1,28 +1,32 @@
 import { currentRoute, expect, test } from './fixtures';
+import { shipped, shippedPage } from './shipped-app';
 import { launches, openFromDashboard, recordLaunches, shot, topFrame, topLayer } from './web-pages';
 
-const PAGE_1 = '/custompage_1636797995_6e2a4435d7';
-const POLICY = 'https://pemrika.example/privacy-policy';
+const PAGE_1 = shippedPage(0);
+const ABOUT = shipped.about;
+const POLICY = new URL(ABOUT.privacyPolicyUrl).href;
+// Matched as a whole address: a query in it would read as a glob pattern.
+const isPolicy = (url: URL) => url.href === POLICY;
 
 test.describe('About and Terms', () => {
   test.beforeEach(async ({ page, external: _ }) => {
     await recordLaunches(page);
-    await page.route(POLICY, (route) => route.fulfill({
+    await page.route(isPolicy, (route) => route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><p>Pemrika collects nothing.</p>',
+      body: `<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><p>${ABOUT.author} collects nothing.</p>`,
     }));
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await topLayer(page).locator('header').getByRole('button', { name: 'About' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(ABOUT.route);
   });
 
   test('shows the versions, the name and the author, and opens the author\'s site', async ({ page }) => {
     const about = topLayer(page);
-    await expect(about.getByText('VERSION 2.64.13 / 1.1.3')).toBeVisible();
-    await expect(about.getByRole('heading', { name: 'Animora' })).toBeVisible();
-    await expect(about.getByText('Pemrika', { exact: true })).toBeVisible();
+    await expect(about.getByText(`VERSION ${shipped.builderVersion} / ${shipped.appVersion}`)).toBeVisible();
+    await expect(about.getByRole('heading', { name: shipped.displayName })).toBeVisible();
+    await expect(about.getByText(ABOUT.author, { exact: true })).toBeVisible();
     const header = about.locator('header');
-    await expect(header).toContainText('About');
+    await expect(header).toContainText(ABOUT.title);
     await expect(header.getByRole('button', { name: 'About' })).toHaveCount(0);
     await shot(page, 'about');
 
@@ -33,8 +37,8 @@ test.describe('About and Terms', () => {
     expect((below3 ?? 0) + (below1 ?? 0)).toBeCloseTo((above ?? 0) * 4, 0);
 
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(() => launches(page)).toEqual([['https://pemrika.example/', '_blank', 'noopener']]);
-    expect(await currentRoute(page)).toBe('/about');
+    await expect.poll(() => launches(page)).toEqual([[ABOUT.website, '_blank', 'noopener']]);
+    expect(await currentRoute(page)).toBe(ABOUT.route);
   });
 
   test('Terms & Conditions opens the policy with a back button and no About action, and back returns', async ({ page }) => {
@@ -42,17 +46,17 @@ test.describe('About and Terms', () => {
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(topFrame(page).locator('h1')).toHaveText('Privacy policy');
     const header = topLayer(page).locator('header');
-    await expect(header).toContainText('About');
+    await expect(header).toContainText(ABOUT.title);
     await expect(header.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
     await shot(page, 'terms');
 
     await header.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(ABOUT.route);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(ABOUT.route);
   });
 
   test('pulling down from the top edge of the Terms page reloads the policy', async ({ page }) => {
@@ -77,7 +81,7 @@ test.describe('About and Terms', () => {
   });
 
   test('a policy page that cannot be reached is replaced by the error file', async ({ page }) => {
-    await page.unroute(POLICY);
+    await page.unroute(isPolicy);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => topLayer(page).locator('iframe').evaluate((f) => {
       try {

@@ -1,6 +1,12 @@
 import { expect, test } from './fixtures';
+import { escapeRegExp, shipped } from './shipped-app';
 
-const INGEST = /^https:\/\/ingest\.crash\.example\/api\/4507001\/envelope\//;
+// The SDK posts to the DSN's host, under the DSN's path with its last segment, the project, after "api".
+const dsn = new URL(shipped.crashReporting.dsn);
+const project = dsn.pathname.lastIndexOf('/');
+const ingestPath = `${dsn.pathname.slice(0, project)}/api/${dsn.pathname.slice(project + 1)}/envelope/`;
+const INGEST = new RegExp(`^${escapeRegExp(`${dsn.protocol}//${dsn.host}${ingestPath}`)}`);
+const { appId, appVersion, versionCode, builderVersion } = shipped;
 
 interface ErrorEvent {
   release?: string;
@@ -38,9 +44,9 @@ test.describe('crash reporting', () => {
     }));
     await expect.poll(() => events.find((e) => e.exception?.values?.[0]?.value === 'Thrown in the page')).toBeTruthy();
     const event = events.find((e) => e.exception?.values?.[0]?.value === 'Thrown in the page') as ErrorEvent;
-    expect(event.release).toBe('app.animora.quotes+1.1.3+1016@2.64.13');
-    expect(event.user).toEqual({ id: '29868' });
-    expect(event.tags).toMatchObject({ builderVersion: '2.64.13', appId: 'app.animora.quotes', appVersion: '1.1.3', versionCode: '1016' });
+    expect(event.release).toBe(`${appId}+${appVersion}+${versionCode}@${builderVersion}`);
+    expect(event.user).toEqual({ id: shipped.crashReporting.userId });
+    expect(event.tags).toMatchObject({ builderVersion, appId, appVersion, versionCode: String(versionCode) });
     expect(event.tags?.activity).toBeUndefined();
   });
 

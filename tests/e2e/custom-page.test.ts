@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
+import { appLink, escapeRegExp, packagedHeading, shipped, shippedPage, siblingFile } from './shipped-app';
 import { launches, MAIN_DASHBOARD, openFromDashboard, pageHeading, recordLaunches, shot, START_DASHBOARD, topFrame, topLayer } from './web-pages';
 
-const PAGE_1 = '/custompage_1636797995_6e2a4435d7';
-const PAGE_2 = '/custompage_1636802536_6bd37d00fe';
-const PAGE_3 = '/custompage_1636804627_b7c45a08b7';
-const PAGE_4 = '/custompage_1636943031_f0bc6832d3';
+// The pages in the main dashboard's order; the links between them are written in their files.
+const PAGE_1 = shippedPage(0);
+const PAGE_2 = shippedPage(1);
+const PAGE_3 = shippedPage(2);
+const PAGE_4 = shippedPage(3);
+const PAGE_5 = shippedPage(4);
+const PAGE_6 = shippedPage(5);
+const VERSIONS = `VERSION ${shipped.builderVersion} / ${shipped.appVersion}`;
 
 const systemBack = async (page: Page) => {
   await page.goBack();
@@ -14,74 +19,74 @@ const systemBack = async (page: Page) => {
 
 test.describe('custom pages', () => {
   test('a page opens from the dashboard with its quotes; a relative link and back stay in the view, back again leaves', async ({ page, external: _ }) => {
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต1', PAGE_1);
-    await expect(pageHeading(page)).toHaveText('ให้กำลังใจชีวิต1');
+    await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
+    await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_1.htmlPath));
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
     await expect(topFrame(page).locator('blockquote').first()).toHaveText('วันนี้อาจไม่ง่าย แต่เธอเคยผ่านวันที่ยากกว่านี้มาแล้ว');
-    await expect(topLayer(page).locator('header')).toContainText('ให้กำลังใจชีวิต1');
+    await expect(topLayer(page).locator('header')).toContainText(PAGE_1.title);
     await shot(page, 'custom-page-first');
     const historyLength = await page.evaluate(() => history.length);
 
     await topFrame(page).getByRole('link', { name: /อ่านคำคมชุดพิเศษต่อ/ }).click();
-    await expect(pageHeading(page)).toHaveText('ชุดพิเศษ: ความอดทน');
-    expect(await currentRoute(page)).toBe(PAGE_1);
+    await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_1.htmlPath, 'second.html')));
+    expect(await currentRoute(page)).toBe(PAGE_1.route);
     await shot(page, 'custom-page-second-file');
     // The view keeps its own history: the top window's does not grow.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await systemBack(page);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
-    expect(await currentRoute(page)).toBe(PAGE_1);
+    expect(await currentRoute(page)).toBe(PAGE_1.route);
 
     await systemBack(page);
-    await expect.poll(() => currentRoute(page)).not.toBe(PAGE_1);
+    await expect.poll(() => currentRoute(page)).not.toBe(PAGE_1.route);
     expect([START_DASHBOARD, MAIN_DASHBOARD]).toContain(await currentRoute(page));
   });
 
   test('app links open About, another page and a sub-page screen', async ({ page, external: _ }) => {
-    await openFromDashboard(page, 'แคปชั่นให้กำลังใจตัวเอง1', PAGE_4);
-    await topFrame(page).locator('a[href="tolvaneV3://about"]').click();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
-    await expect(topLayer(page).getByText('VERSION 2.64.13 / 1.1.3')).toBeVisible();
+    await openFromDashboard(page, PAGE_4.caption, PAGE_4.route);
+    await topFrame(page).locator(`a[href="${appLink(shipped.about.route)}"]`).click();
+    await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
+    await expect(topLayer(page).getByText(VERSIONS)).toBeVisible();
     await systemBack(page);
-    await expect.poll(() => currentRoute(page)).toBe(PAGE_4);
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);
 
-    await topFrame(page).locator('a[href="tolvaneV3://custompage_1636945678_98666e3190"]').click();
-    await expect.poll(() => currentRoute(page)).toBe('/custompage_1636945678_98666e3190');
-    await expect(pageHeading(page)).toHaveText('แคปชั่นให้กำลังใจตัวเอง2');
+    await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}"]`).click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_5.route);
+    await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_5.htmlPath));
     await shot(page, 'custom-page-app-link');
 
     // A sub-page link opens the file in a new, unnamed screen that carries its page's title.
-    await topFrame(page).locator('a[href^="tolvaneV3://custompage_1636946146_6a9283c5e0"]').click();
-    await expect.poll(() => currentRoute(page)).toBe('/custompage_1636946146_6a9283c5e0');
-    await topFrame(page).locator('a[href="tolvaneV3://custompage_1636945678_98666e3190/second.html"]').click();
+    await topFrame(page).locator(`a[href^="${appLink(PAGE_6.route)}"]`).click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_6.route);
+    await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}/second.html"]`).click();
     await expect.poll(() => currentRoute(page)).toBe('');
-    await expect(pageHeading(page)).toHaveText('ชุดพิเศษ: วันจันทร์');
-    await expect(topLayer(page).locator('header')).toContainText('แคปชั่นให้กำลังใจตัวเอง2');
+    await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_5.htmlPath, 'second.html')));
+    await expect(topLayer(page).locator('header')).toContainText(PAGE_5.title);
     await shot(page, 'custom-page-sub-page');
     await systemBack(page);
-    await expect.poll(() => currentRoute(page)).toBe('/custompage_1636946146_6a9283c5e0');
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_6.route);
   });
 
   test('a missing sub-page shows the error file in a new screen, and back leaves it', async ({ page, external: _ }) => {
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต2', PAGE_2);
+    await openFromDashboard(page, PAGE_2.caption, PAGE_2.route);
     // A link to a file the page does not have, as an author might write one.
-    await topFrame(page).locator('nav ul').evaluate((list) => {
-      list.insertAdjacentHTML('beforeend', '<li><a id="gone" href="tolvaneV3://custompage_1636802536_6bd37d00fe/gone.html">gone</a></li>');
-    });
+    await topFrame(page).locator('nav ul').evaluate((list, href) => {
+      list.insertAdjacentHTML('beforeend', `<li><a id="gone" href="${href}">gone</a></li>`);
+    }, `${appLink(PAGE_2.route)}/gone.html`);
     await topFrame(page).locator('#gone').click();
     await expect.poll(() => currentRoute(page)).toBe('');
-    await expect(topLayer(page).locator('iframe')).toHaveAttribute('title', 'ให้กำลังใจชีวิต2');
+    await expect(topLayer(page).locator('iframe')).toHaveAttribute('title', PAGE_2.title);
     await expect(pageHeading(page)).toContainText('ไม่พบหน้านี้');
     expect(await topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
       .toBe('/assets/qorvel_sys_tolvane_error_page.html');
     await shot(page, 'custom-page-missing-sub-page');
     await systemBack(page);
-    await expect.poll(() => currentRoute(page)).toBe(PAGE_2);
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
   });
 
   test('a missing file in the same view shows the error file, and back steps over both', async ({ page, external: _ }) => {
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await topFrame(page).locator('nav ul').evaluate((list) => {
       list.insertAdjacentHTML('beforeend', '<li><a id="gone" href="gone.html">gone</a></li>');
     });
@@ -90,34 +95,34 @@ test.describe('custom pages', () => {
       .toBe('/assets/qorvel_sys_tolvane_error_page.html');
     await systemBack(page);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
-    expect(await currentRoute(page)).toBe(PAGE_1);
+    expect(await currentRoute(page)).toBe(PAGE_1.route);
   });
 
   test('web and mail links go to the launcher, and the page stays', async ({ page, external: _ }) => {
     await recordLaunches(page);
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต3', PAGE_3);
+    await openFromDashboard(page, PAGE_3.caption, PAGE_3.route);
     await topFrame(page).locator('a[href="https://www.example.com/"]').click();
     await expect.poll(() => launches(page)).toEqual([['https://www.example.com/', '_blank', 'noopener']]);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(11);
     await page.goBack();
     await page.waitForTimeout(200);
 
-    await topLayer(page).getByRole('button', { name: /แคปชั่นให้กำลังใจตัวเอง1/ }).first().click();
-    await expect.poll(() => currentRoute(page)).toBe(PAGE_4);
+    await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(PAGE_4.caption)) }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);
     const mail = topFrame(page).locator('a[href^="mailto:"]');
     const href = await mail.getAttribute('href');
     await mail.click();
     await expect.poll(async () => (await launches(page)).at(-1)).toEqual([href, '_blank', 'noopener']);
-    expect(await currentRoute(page)).toBe(PAGE_4);
-    await expect(pageHeading(page)).toHaveText('แคปชั่นให้กำลังใจตัวเอง1');
+    expect(await currentRoute(page)).toBe(PAGE_4.route);
+    await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_4.htmlPath));
   });
 
   test('pulling down from the top reloads the page, and the indicator ends with the load', async ({ page, external: _ }) => {
-    await openFromDashboard(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
     const loads: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('custompage_1636797995_6e2a4435d7/index.html')) loads.push(r.method());
+      if (r.url().endsWith(`/${PAGE_1.htmlPath}`)) loads.push(r.method());
     });
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

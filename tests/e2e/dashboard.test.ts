@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
 import { addActivityActions } from './config-rewrite';
+import { shipped, shippedPage } from './shipped-app';
 import { currentLayer, MAIN_DASHBOARD, openMainDashboard, openStartDashboard, START_DASHBOARD } from './start-dashboard';
 
 const WIDTH = 412;
-const PAGES = [
-  '/custompage_1636797995_6e2a4435d7', '/custompage_1636802536_6bd37d00fe', '/custompage_1636804627_b7c45a08b7',
-  '/custompage_1636943031_f0bc6832d3', '/custompage_1636945678_98666e3190', '/custompage_1636946146_6a9283c5e0',
-];
-const CAPTIONS = [
-  'ให้กำลังใจชีวิต1', 'ให้กำลังใจชีวิต2', 'ให้กำลังใจชีวิต3', 'แคปชั่นให้กำลังใจตัวเอง1', 'แคปชั่นให้กำลังใจตัวเอง2', 'แคปชั่นให้กำลังใจตัวเอง3',
-];
+const CAPTIONS = shipped.pages.map((p) => p.caption);
 
 const scroller = (page: Page, route: string) =>
   page.locator(`.nav-layer[data-route="${route}"] .cross-fade-first .dashboard-scroll`);
@@ -22,17 +17,17 @@ test.describe('dashboards', () => {
     const screen = layer.getByRole('region', { name: 'Dashboard page' });
     expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: 915 });
     const background = await screen.evaluate((e) => getComputedStyle(e));
-    expect(background.backgroundImage).toContain('downloaded_assets/file_1641972596392.png');
+    expect(background.backgroundImage).toContain(shipped.startDashboard.backgroundImage);
     expect(background.backgroundSize).toBe('cover');
     await expect(layer.locator('header')).toHaveCount(0);
     // One transparent cover tile, two cells of half the width each, five cells tall.
-    const cover = layer.getByRole('button', { name: 'Cover' });
+    const cover = layer.getByRole('button', { name: shipped.startDashboard.coverCaption });
     expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
     await page.touchscreen.tap(330, 860);
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('the main dashboard shows its six buttons with their pictures and Thai captions in order', async ({ page, external: _ }) => {
+  test('the main dashboard shows its buttons with their pictures and captions in order', async ({ page, external: _ }) => {
     const pictures = new Map<string, number>();
     page.on('response', (r) => {
       if (r.url().endsWith('.png')) pictures.set(new URL(r.url()).pathname, r.status());
@@ -44,7 +39,7 @@ test.describe('dashboards', () => {
 
     const header = layer.locator('header');
     expect(await header.boundingBox()).toMatchObject({ x: 0, y: 0, width: WIDTH, height: 56 });
-    await expect(header.getByRole('heading')).toHaveText('Animora');
+    await expect(header.getByRole('heading')).toHaveText(shipped.mainDashboard.title);
     const titleStart = await header.getByRole('heading').evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
@@ -66,15 +61,15 @@ test.describe('dashboards', () => {
     expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBe((first?.y ?? 0) + (first?.height ?? 0));
 
     const images = await buttons.evaluateAll((list) => list.map((b) => getComputedStyle(b.querySelector('.MuiButtonBase-root') as Element).backgroundImage));
-    images.forEach((image, i) => expect(image).toContain(`downloaded_assets${PAGES[i]}/file_`));
-    await expect.poll(() => [...pictures].filter(([path]) => path.includes('/custompage_')).map(([, status]) => status))
-      .toEqual([200, 200, 200, 200, 200, 200]);
+    const keys = shipped.pages.map((p) => p.buttonImage);
+    expect(images).toEqual(keys.map((key) => expect.stringContaining(`/${key}")`)));
+    await expect.poll(() => keys.map((key) => pictures.get(`/${key}`))).toEqual(keys.map(() => 200));
   });
 
   test('a button opens its page above the dashboard, and back returns to the dashboard', async ({ page, external: _ }) => {
     await openMainDashboard(page);
-    await currentLayer(page).getByRole('button', { name: CAPTIONS[1] }).tap();
-    await expect.poll(() => currentRoute(page)).toBe(PAGES[1]);
+    await currentLayer(page).getByRole('button', { name: shippedPage(1).caption }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(shippedPage(1).route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
@@ -105,8 +100,8 @@ test.describe('dashboards', () => {
     const grid = scroller(page, MAIN_DASHBOARD);
     await grid.evaluate((e) => e.scrollTo(0, 300));
     await page.waitForTimeout(100);
-    await currentLayer(page).getByRole('button', { name: CAPTIONS[4] }).tap();
-    await expect.poll(() => currentRoute(page)).toBe(PAGES[4]);
+    await currentLayer(page).getByRole('button', { name: shippedPage(4).caption }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(shippedPage(4).route);
     expect(await grid.evaluate((e) => e.scrollTop)).toBe(300);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
@@ -117,15 +112,15 @@ test.describe('dashboards', () => {
   test('the About action opens "/about", and back comes back', async ({ page, external: _ }) => {
     await openMainDashboard(page);
     await currentLayer(page).getByRole('button', { name: 'About' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
   test('with four actions the bar shows two icons and an overflow menu with the other two', async ({ page, external: _ }) => {
     await addActivityActions(page, MAIN_DASHBOARD, [
-      { label: 'Favourites', targetRoute: PAGES[0] as string },
-      { label: 'Latest', targetRoute: PAGES[5] as string },
+      { label: 'Favourites', targetRoute: shippedPage(0).route },
+      { label: 'Latest', targetRoute: shippedPage(5).route },
     ]);
     await openMainDashboard(page);
     const header = currentLayer(page).locator('header');
@@ -140,12 +135,12 @@ test.describe('dashboards', () => {
     const paper = await page.locator('.MuiMenu-paper').boundingBox();
     expect(Math.round((paper?.y ?? 0) - (button?.y ?? 0))).toBe(50);
     await menu.getByRole('menuitem', { name: 'Latest' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe(PAGES[5]);
+    await expect.poll(() => currentRoute(page)).toBe(shippedPage(5).route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
     await header.getByRole('button', { name: 'Show menu' }).tap();
     await page.getByRole('menuitem', { name: 'About' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
   });
 
   test('the keyboard meets the app bar first, then the buttons; going back into a scrolled-away bar brings it back', async ({ page, external: _ }) => {
@@ -154,7 +149,7 @@ test.describe('dashboards', () => {
     const header = layer.locator('header');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
     const order: (string | null | undefined)[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 3 + CAPTIONS.length; i++) {
       await page.keyboard.press('Tab');
       order.push(await focused());
     }
@@ -162,7 +157,7 @@ test.describe('dashboards', () => {
     // Only the focused button shows the focus highlight.
     const highlights = await layer.locator('.dashboard-button .MuiButtonBase-root')
       .evaluateAll((list) => list.map((b) => getComputedStyle(b, '::after').opacity));
-    expect(highlights).toEqual(['0', '0', '0', '0', '0', '1']);
+    expect(highlights).toEqual(CAPTIONS.map((_, i) => (i === CAPTIONS.length - 1 ? '1' : '0')));
     // The last button is in view, the bar scrolled away; Tab goes round to the bar's first control.
     await expect.poll(async () => (await header.boundingBox())?.y).toBe(-56);
     await expect(async () => {

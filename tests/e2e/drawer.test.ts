@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
+import { shipped, shippedPage } from './shipped-app';
 import { currentLayer, MAIN_DASHBOARD, openMainDashboard } from './start-dashboard';
 import { swipe } from './touch';
 
-const ITEMS = [
-  'Start', 'Animora', 'ให้กำลังใจชีวิต1', 'ให้กำลังใจชีวิต2', 'ให้กำลังใจชีวิต3',
-  'แคปชั่นให้กำลังใจตัวเอง1', 'แคปชั่นให้กำลังใจตัวเอง2', 'แคปชั่นให้กำลังใจตัวเอง3', 'About',
-];
-const PAGE_3 = '/custompage_1636804627_b7c45a08b7';
+// The configured rows, then the runtime's own About row.
+const ITEMS = [...shipped.drawer.rowTitles, 'About'];
+const PAGE_3 = shippedPage(2);
 
 const drawerOf = (page: Page) => currentLayer(page).getByRole('navigation', { name: 'Navigation menu' });
 
@@ -26,16 +25,16 @@ test.describe('navigation drawer', () => {
     const drawer = drawerOf(page);
     expect((await drawer.boundingBox())?.width).toBe(304);
     const header = drawer.locator('.drawer-header');
-    await expect(header).toHaveText('Animora');
+    await expect(header).toHaveText(shipped.drawer.headerTitle + shipped.drawer.headerSubtitle);
     expect(await header.boundingBox()).toMatchObject({ y: 0, height: 161 });
-    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('downloaded_assets/file_1636956479199.png');
+    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(shipped.drawer.headerImage);
     await expect(drawer.locator('.drawer-row-title')).toHaveText(ITEMS);
-    await expect(drawer.getByRole('separator')).toHaveCount(2);
+    await expect(drawer.getByRole('separator')).toHaveCount(shipped.drawer.dividers);
     // About stays at the bottom, under its own divider.
     expect((await drawer.getByRole('button', { name: 'About' }).boundingBox())?.y).toBe(915 - 56);
 
-    await drawer.getByRole('button', { name: ITEMS[4] }).tap();
-    await expect.poll(() => currentRoute(page)).toBe(PAGE_3);
+    await drawer.getByRole('button', { name: PAGE_3.title }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_3.route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
     await settled(page, false);
@@ -66,7 +65,7 @@ test.describe('navigation drawer', () => {
     await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await settled(page, true);
     await drawerOf(page).getByRole('button', { name: 'About' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe('/about');
+    await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
     await settled(page, false);

@@ -1,20 +1,21 @@
 import { currentRoute, expect, test } from './fixtures';
+import { escapeRegExp, shipped, shippedPage } from './shipped-app';
 
-const START = '/dashboard_1641972013_d85b7f5b8d';
-const MAIN = '/dashboard_1636797331_cb11d84e19';
-const PAGE = '/custompage_1636797995_6e2a4435d7';
+const START = shipped.startDashboard.route;
+const MAIN = shipped.mainDashboard.route;
+const PAGE = shippedPage(0);
 
 test.describe('navigation spine', () => {
   test('opens an activity, and the browser back button pops it without leaving the app', async ({ page, external: _ }) => {
-    // The real splash, on the real clock: it ends within its 3 to 5 s.
+    // The real splash, on the real clock: it ends within its longest delay.
     await page.goto('./');
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(START);
+    await expect.poll(() => currentRoute(page), { timeout: shipped.splash.maxDelayMs + 5000 }).toBe(START);
     const historyLength = await page.evaluate(() => history.length);
 
-    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: 'Cover' }).click();
+    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: shipped.startDashboard.coverCaption }).click();
     await expect.poll(() => currentRoute(page)).toBe(MAIN);
-    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: /ให้กำลังใจชีวิต1/ }).first().click();
-    await expect.poll(() => currentRoute(page)).toBe(PAGE);
+    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: new RegExp(escapeRegExp(PAGE.caption)) }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE.route);
     // The app's own stack grows, the top window's history does not.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     // The covered page is kept but hidden and inert.

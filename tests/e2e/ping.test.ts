@@ -1,8 +1,10 @@
 import { currentRoute, expect, test } from './fixtures';
+import { escapeRegExp, shipped } from './shipped-app';
 
-const START = '/dashboard_1641972013_d85b7f5b8d';
-
-const PING = /^https:\/\/api\.builder\.example\/v3\/ping\//;
+const START = shipped.startDashboard.route;
+const APP_KEY = shipped.ping.appKey;
+const PING_ADDRESS = `${shipped.ping.baseUrl}/v3/ping/`;
+const PING = new RegExp(`^${escapeRegExp(PING_ADDRESS)}`);
 
 test.describe('launch ping', () => {
   test('pings at start with the query in order, and with f=1 after a return from the background', async ({ page, external: _ }) => {
@@ -15,7 +17,7 @@ test.describe('launch ping', () => {
     await expect.poll(() => pings.length).toBe(1);
     const first = pings[0]!;
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b', l: '1', f: '0' });
+    expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
     expect(Number(first.searchParams.get('_cb'))).toBeGreaterThan(Date.now() - 60_000);
 
     const setVisibility = (state: 'hidden' | 'visible') =>
@@ -37,8 +39,8 @@ test.describe('launch ping', () => {
     await page.goto('./');
     await expect.poll(() => lines.find((l) => l.startsWith('Ping url -> '))).toBeTruthy();
     const line = lines.find((l) => l.startsWith('Ping url -> ')) as string;
-    expect(line).toMatch(/^Ping url -> https:\/\/api\.builder\.example\/v3\/ping\/\?_v=3&a=&l=1&f=0&_cb=\d+$/);
-    expect(lines.join('\n')).not.toContain('7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b');
+    expect(line).toMatch(new RegExp(`^Ping url -> ${escapeRegExp(PING_ADDRESS)}\\?_v=3&a=&l=1&f=0&_cb=\\d+$`));
+    expect(lines.join('\n')).not.toContain(APP_KEY);
   });
 
   test('an answer with a splash range re-times the splash', async ({ page, external: _ }) => {
@@ -54,7 +56,7 @@ test.describe('launch ping', () => {
     await expect.poll(() => currentRoute(page)).toBe('/splash');
     await page.clock.runFor(900);
     expect(await currentRoute(page)).toBe('/splash');
-    // Its own delay would be 3000 to 5000 ms; the ping's 1000 ms ends it well before.
+    // Its own configured delay is longer; the ping's 1000 ms ends it well before.
     await page.clock.runFor(200);
     await expect.poll(() => currentRoute(page)).toBe(START);
   });

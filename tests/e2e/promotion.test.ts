@@ -1,21 +1,22 @@
 import type { Page } from '@playwright/test';
 import { PROMOTION_BASE_URL } from '../../playwright.config';
 import { currentRoute, expect, test } from './fixtures';
+import { escapeRegExp, shipped, shippedPage } from './shipped-app';
 import { openFromDashboard, topLayer } from './web-pages';
 
-const PAGE_1 = '/custompage_1636797995_6e2a4435d7';
-const PAGE_2 = '/custompage_1636802536_6bd37d00fe';
+const PAGE_1 = shippedPage(0);
+const PAGE_2 = shippedPage(1);
 const OFFER = 'https://promo.example/offer';
 
 const BANNER = {
   type: 'banner', title: 'Daily quote club', text: 'A new quote <b>every</b> morning', buttonText: 'Join now',
   titleColor: '2773FF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: OFFER, isEnabled: true, activityPaths: [PAGE_1],
+  titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: OFFER, isEnabled: true, activityPaths: [PAGE_1.route],
 };
 const ICON = {
   type: 'icon', title: 'Win a sticker pack', imageUrl: 'https://promo.example/icon.png', location: 'left',
   titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true,
-  url: OFFER, activityPaths: [PAGE_1],
+  url: OFFER, activityPaths: [PAGE_1.route],
 };
 
 /** Runs the promotional test build with the given stub answer and a ticker that ticks at once. */
@@ -35,14 +36,14 @@ async function withPromotion(page: Page, answer: object) {
   });
 }
 
-const openPromotionalPage = async (page: Page, caption: string, route: string) => {
+const openPromotionalPage = async (page: Page, { caption, route }: { caption: string; route: string }) => {
   await openFromDashboard(page, caption, route, PROMOTION_BASE_URL);
 };
 
 test.describe('promotional element', () => {
   test('the banner shows on the named route only, closes, and its action opens the pop-up that the page can close', async ({ page, external: _ }) => {
     await withPromotion(page, BANNER);
-    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openPromotionalPage(page, PAGE_1);
     await page.clock.fastForward(400);
     const banner = topLayer(page).getByRole('region', { name: 'Daily quote club' });
     await expect(banner).toBeVisible({ timeout: 10_000 });
@@ -57,14 +58,15 @@ test.describe('promotional element', () => {
     await expect(popup.frameLocator('iframe').getByRole('heading', { name: 'Join the club' })).toBeVisible();
     await popup.frameLocator('iframe').getByRole('button', { name: 'Close offer' }).click();
     await expect(popup).toHaveCount(0);
-    expect(await currentRoute(page)).toBe(PAGE_1);
+    expect(await currentRoute(page)).toBe(PAGE_1.route);
     // The action hides the element.
     await expect(banner).toHaveCount(0);
 
     await page.goBack();
-    await expect.poll(() => currentRoute(page)).toMatch(/^\/dashboard_/);
-    await topLayer(page).getByRole('button', { name: /ให้กำลังใจชีวิต2/ }).first().click();
-    await expect.poll(() => currentRoute(page)).toBe(PAGE_2);
+    const dashboards: (string | null)[] = [shipped.startDashboard.route, shipped.mainDashboard.route];
+    await expect.poll(async () => dashboards.includes(await currentRoute(page))).toBe(true);
+    await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(PAGE_2.caption)) }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
     await page.clock.fastForward(400);
     await page.waitForTimeout(600);
     await expect(topLayer(page).getByRole('region', { name: 'Daily quote club' })).toHaveCount(0);
@@ -72,7 +74,7 @@ test.describe('promotional element', () => {
 
   test('the close button hides the banner', async ({ page, external: _ }) => {
     await withPromotion(page, BANNER);
-    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openPromotionalPage(page, PAGE_1);
     const banner = topLayer(page).getByRole('region', { name: 'Daily quote club' });
     await expect(banner).toBeVisible({ timeout: 10_000 });
     await banner.getByRole('button', { name: 'Close' }).click();
@@ -81,7 +83,7 @@ test.describe('promotional element', () => {
 
   test('the icon shows on the named route and opens the pop-up', async ({ page, external: _ }) => {
     await withPromotion(page, ICON);
-    await openPromotionalPage(page, 'ให้กำลังใจชีวิต1', PAGE_1);
+    await openPromotionalPage(page, PAGE_1);
     const icon = topLayer(page).getByRole('button', { name: 'Win a sticker pack' });
     await expect(icon).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(300);

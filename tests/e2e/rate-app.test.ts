@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
+import { shipped } from './shipped-app';
 
-const START = '/dashboard_1641972013_d85b7f5b8d';
+const START = shipped.startDashboard.route;
 const DAY = 24 * 60 * 60 * 1000;
+/** From the first start to the first prompt, and from "later" to the next one. */
+const FIRST_WAIT = shipped.rateApp.minDays * DAY;
+const REMIND_WAIT = shipped.rateApp.remindDays * DAY;
 const T0 = Date.UTC(2026, 0, 10, 2, 0);
-const MESSAGE = 'ถ้าชอบแอพลิเคชันนี้ อย่าลืมกดให้5ดาวด้วยครับ';
-const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=app.animora.quotes';
+const MESSAGE = shipped.rateApp.message;
+const PLAY_LISTING = `https://play.google.com/store/apps/details?id=${shipped.rateApp.storeAppId}`;
 
 const KEYS = {
   minimumDate: 'qorvel.rateApp_minimumDate',
@@ -53,14 +57,14 @@ async function expectNoPrompt(page: Page) {
 }
 
 test.describe('rate prompt', () => {
-  test('a fresh install counts each start and does not ask on the first day', async ({ page, external: _ }) => {
+  test('a fresh install counts each start and does not ask before its first wait is over', async ({ page, external: _ }) => {
     await page.clock.install({ time: T0 });
     await openStartDashboard(page, () => page.goto('./'));
     const firstDate = await storedDate(page);
     expect(await read(page, KEYS.launches)).toBe(stored.int(1));
     expect(await read(page, KEYS.doNotOpenAgain)).toBe(stored.bool(false));
-    expect(firstDate).toBeGreaterThanOrEqual(T0 + DAY);
-    expect(firstDate).toBeLessThanOrEqual((await pageNow(page)) + DAY);
+    expect(firstDate).toBeGreaterThanOrEqual(T0 + FIRST_WAIT);
+    expect(firstDate).toBeLessThanOrEqual((await pageNow(page)) + FIRST_WAIT);
     await expectNoPrompt(page);
 
     await page.clock.setSystemTime(firstDate - 60_000);
@@ -70,7 +74,7 @@ test.describe('rate prompt', () => {
     await expectNoPrompt(page);
   });
 
-  test('asks once the date has passed; later and back put it off for a day', async ({ page, external: _ }) => {
+  test('asks once the date has passed; later and back put it off for the reminder wait', async ({ page, external: _ }) => {
     await seed(page, { [KEYS.minimumDate]: stored.int(T0 - 1000) });
     await page.clock.install({ time: T0 });
     await openStartDashboard(page, () => page.goto('./'));
@@ -84,9 +88,9 @@ test.describe('rate prompt', () => {
     const pressedFrom = await pageNow(page);
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => storedDate(page)).toBeGreaterThanOrEqual(pressedFrom + DAY);
+    await expect.poll(() => storedDate(page)).toBeGreaterThanOrEqual(pressedFrom + REMIND_WAIT);
     const remindAt = await storedDate(page);
-    expect(remindAt).toBeLessThanOrEqual((await pageNow(page)) + DAY);
+    expect(remindAt).toBeLessThanOrEqual((await pageNow(page)) + REMIND_WAIT);
     expect(await read(page, KEYS.doNotOpenAgain)).toBe(stored.bool(false));
 
     await page.clock.setSystemTime(remindAt - 60_000);
@@ -102,7 +106,7 @@ test.describe('rate prompt', () => {
     await page.goBack();
     await expect(prompt(page)).toHaveCount(0);
     expect(await currentRoute(page)).toBe(START);
-    await expect.poll(() => storedDate(page)).toBeGreaterThanOrEqual(backFrom + DAY);
+    await expect.poll(() => storedDate(page)).toBeGreaterThanOrEqual(backFrom + REMIND_WAIT);
   });
 
   for (const answer of ['NO THANKS', 'RATE'] as const) {
@@ -131,7 +135,7 @@ test.describe('rate prompt', () => {
       }
       expect(storePages.filter((url) => url.startsWith('https://play.google.com/'))).toEqual(answer === 'RATE' ? [PLAY_LISTING] : []);
 
-      await page.clock.setSystemTime(T0 + 30 * DAY);
+      await page.clock.setSystemTime(T0 + FIRST_WAIT + REMIND_WAIT + 30 * DAY);
       await openStartDashboard(page, () => page.reload());
       await expectNoPrompt(page);
       expect(await currentRoute(page)).toBe(START);

@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
+import { escapeRegExp, shipped } from './shipped-app';
 
-const START = '/dashboard_1641972013_d85b7f5b8d';
-const SPLASH_PICTURE = /downloaded_assets\/file_1637027965791/;
+const START = shipped.startDashboard.route;
+const { minDelayMs, maxDelayMs } = shipped.splash;
+// The build derives the sizes and formats of the splash picture beside the configured file.
+const PICTURE_STEM = shipped.splash.image.replace(/\.[^./]*$/, '');
+const SPLASH_PICTURE = new RegExp(escapeRegExp(PICTURE_STEM));
 const T0 = new Date('2026-03-01T08:00:00Z').getTime();
 // The installed clock runs until it is paused, so it is paused a little ahead of where it started.
 
@@ -21,7 +25,7 @@ const restingBox = (indicator: Locator) =>
   });
 
 test.describe('splash screen', () => {
-  test('shows the picture with the indicator in the middle, then after 3 to 5 s only the start dashboard', async ({ page, external: _ }) => {
+  test('shows the picture with the indicator in the middle, then within its delays only the start dashboard', async ({ page, external: _ }) => {
     const pictures: string[] = [];
     page.on('request', (r) => {
       if (SPLASH_PICTURE.test(r.url())) pictures.push(new URL(r.url()).pathname);
@@ -39,12 +43,12 @@ test.describe('splash screen', () => {
     // Centred on the middle of the screen (206, 457.5).
     expect(await restingBox(appIndicator(page))).toEqual({ x: 166, y: 417.5, width: 80, height: 80 });
     // A 412 x 915 screen at density 1 draws the picture 515 px wide: the half-size WebP is enough.
-    expect(pictures).toEqual(['/downloaded_assets/file_1637027965791@half.webp']);
+    expect(pictures).toEqual([`/${PICTURE_STEM}@half.webp`]);
 
-    // Still there just before 3 s, gone by 5 s.
-    await page.clock.runFor(2999);
+    // Still there just before the shortest delay, gone by the longest.
+    await page.clock.runFor(minDelayMs - 1);
     expect(await currentRoute(page)).toBe('/splash');
-    await page.clock.runFor(2001);
+    await page.clock.runFor(maxDelayMs - minDelayMs + 1);
     await expect.poll(() => currentRoute(page)).toBe(START);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
 

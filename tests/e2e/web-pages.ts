@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { currentRoute, expect } from './fixtures';
+import { escapeRegExp } from './shipped-app';
 import { openMainDashboard } from './start-dashboard';
 
 export { MAIN_DASHBOARD, START_DASHBOARD } from './start-dashboard';
@@ -29,7 +30,7 @@ export const launches = (page: Page) => page.evaluate(() => (window as unknown a
 /** Opens a custom page by its caption from the main dashboard, reached through the start dashboard's cover. */
 export async function openFromDashboard(page: Page, caption: string, route: string, url = './'): Promise<void> {
   await openMainDashboard(page, url);
-  await topLayer(page).getByRole('button', { name: new RegExp(caption) }).first().click();
+  await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(caption)) }).first().click();
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
