@@ -71,8 +71,8 @@ describe('lookups', () => {
     expect(recordsEqual(configFixture().entries[4]!.activity, config.entries[4]!.activity)).toBe(true);
   });
 
-  it('keeps "null" as a navigation type of its own', () => {
-    expect(about.navigationType).toBe('null');
+  it('reads the navigation type "null" as the back button', () => {
+    expect(about.navigationType).toBe('backButton');
     expect(about.theme).toBeUndefined();
   });
 });
