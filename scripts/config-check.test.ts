@@ -90,7 +90,7 @@ describe('checkConfigFile: the file itself', () => {
     const root = project('');
     // A sparse file: its size is past the limit, its content would not even be JSON.
     truncateSync(join(root, CONFIG_PATH), MAX_CONFIG_BYTES + 1);
-    expect(problemsOf(root)).toEqual(['the file is 16.0 MiB, over the limit of 16.0 MiB']);
+    expect(problemsOf(root)).toEqual([`the file is 16.0 MiB (${MAX_CONFIG_BYTES + 1} bytes), over the limit of 16 MiB`]);
   });
 });
 

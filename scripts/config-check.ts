@@ -14,7 +14,7 @@ export type ConfigCheck =
   /** `problems` are the document's faults, each "path: problem"; a fault of the file itself is its one entry. */
   | { readonly ok: false; readonly fileProblem: boolean; readonly problems: readonly string[] };
 
-const mib = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+const MIB = 1024 * 1024;
 
 /** The file's JSON value, or the one thing that stops it being read as one. */
 export function readConfigFile(path: string): { ok: true; value: unknown } | { ok: false; problem: string } {
@@ -27,7 +27,9 @@ export function readConfigFile(path: string): { ok: true; value: unknown } | { o
     const code = (error as NodeJS.ErrnoException).code;
     return { ok: false, problem: code === 'ENOENT' ? 'the file does not exist' : `the file cannot be read (${code ?? 'unknown error'})` };
   }
-  if (size > MAX_CONFIG_BYTES) return { ok: false, problem: `the file is ${mib(size)}, over the limit of ${mib(MAX_CONFIG_BYTES)}` };
+  if (size > MAX_CONFIG_BYTES) {
+    return { ok: false, problem: `the file is ${(size / MIB).toFixed(1)} MiB (${size} bytes), over the limit of ${MAX_CONFIG_BYTES / MIB} MiB` };
+  }
   let text: string;
   try {
     text = readFileSync(path, 'utf8');

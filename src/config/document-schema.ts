@@ -26,7 +26,7 @@ type SuperRefineIssue = Parameters<AddIssue>[0] & object;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** An own field of a value of unknown shape; the rules read only what the shape check accepted. */
+/** An own field of a value of any shape: the rules also run on parts the shape check refused. */
 const at = (v: unknown, key: string | number): unknown =>
   typeof v === 'object' && v !== null && Object.hasOwn(v, key) ? (v as Record<string | number, unknown>)[key] : undefined;
 const listAt = (v: unknown, key: string): readonly unknown[] => {
