@@ -11,7 +11,7 @@ import { TEXT_ROLES, type TextRole } from './theme';
  */
 
 /** Names every object has built in; as a configured key they would reach Object.prototype. */
-export const BUILT_IN_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
+const BUILT_IN_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
 
 /** Routes the root view keeps for itself. */
 const RESERVED_ROUTES: ReadonlySet<string> = new Set(['/splash', '/auth']);
@@ -231,7 +231,7 @@ export function documentSchemas(fileExists: (key: string) => boolean) {
   }).superRefine((s, ctx) => {
     const min = at(s, 'minDelayMs');
     const max = at(s, 'maxDelayMs');
-    if (Number.isInteger(min) && Number.isInteger(max) && (min as number) >= 0 && (max as number) < (min as number)) {
+    if (typeof min === 'number' && typeof max === 'number' && Number.isFinite(min) && max < min) {
       ctx.addIssue({ code: 'custom', path: ['maxDelayMs'], message: `expected at least minDelayMs (${min}), found ${max}` });
     }
   }, { when: () => true });
