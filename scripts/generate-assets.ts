@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import { validateConfigDocument } from '../src/config/validate-config.ts';
 import { findChrome, NO_CHROME_MESSAGE } from './chrome-path.ts';
-import { ASSET_ROOT, CONFIG_PATH, formatProblems } from './config-check.ts';
+import { ASSET_ROOT, CONFIG_PATH, formatProblems, readConfigFile } from './config-check.ts';
 import { decodePng, encodeIndexedPng, quantise } from './png.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,16 +57,11 @@ function fail(...lines: string[]): never {
 }
 
 function readConfig(): AppConfigDoc {
-  const file = join(ROOT, CONFIG_PATH);
-  let value: unknown;
-  try {
-    value = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    fail(`${CONFIG_PATH}: ${(error as Error).message}`);
-  }
+  const read = readConfigFile(join(ROOT, CONFIG_PATH));
+  if (!read.ok) fail(`Invalid configuration ${CONFIG_PATH}: ${read.problem}`);
   // The pictures may not exist yet: writing them is this script's job.
-  const result = validateConfigDocument(value, () => true);
-  if (!result.ok) fail(formatProblems(CONFIG_PATH, result.errors));
+  const result = validateConfigDocument(read.value, () => true);
+  if (!result.ok) fail(formatProblems(CONFIG_PATH, { ok: false, fileProblem: false, problems: result.errors }));
   return result.document;
 }
 

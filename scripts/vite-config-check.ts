@@ -4,15 +4,17 @@ import { checkConfigFile, formatProblems } from './config-check.ts';
 
 /** Refuses to build or serve an app from an invalid configuration. */
 export function configCheckPlugin(source: AppSource): Plugin {
-  let root = process.cwd();
   return {
     name: 'config-check',
+    // Checked once the root is known and before the bundler starts, so a failure is this plugin's
+    // own error: the list of problems, without a bundler stack after it.
     configResolved(config) {
-      root = config.root;
-    },
-    buildStart() {
-      const problems = checkConfigFile(root, source.configFile, source.assetDir);
-      if (problems.length > 0) this.error(formatProblems(source.configFile, problems));
+      const check = checkConfigFile(config.root, source.configFile, source.assetDir);
+      if (check.ok) return;
+      config.logger.error(formatProblems(source.configFile, check));
+      const error = new Error(`the configuration ${source.configFile} is invalid (see above)`);
+      error.stack = error.message;
+      throw error;
     },
   };
 }

@@ -1,8 +1,8 @@
 import { parseColor, type Color } from './color';
-import type { AppConfigDoc, BorderDoc, ButtonDoc, ColorSchemeDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
+import type { AppConfigDoc, BorderDoc, ButtonDoc, ColorSchemeDoc, DrawerItemDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
 import type {
-  ActivityConfig, ActivityEntry, AppConfig, BorderSide, DashboardButton, DrawerConfig, DrawerDivider, DrawerItem, FontWeight, IconGlyph,
-  TextStyleSpec,
+  ActivityConfig, ActivityEntry, AppConfig, BorderSide, DashboardButton, DrawerConfig, DrawerDivider, DrawerItem, IconGlyph,
+  NavigationType, TextStyleSpec,
 } from './records';
 import { type AppColorScheme, type AppTheme, applyColorScheme, buildAppTheme, TEXT_ROLES, type TextRole } from './theme';
 
@@ -12,8 +12,14 @@ const c = (text: string): Color => parseColor(text) ?? 0;
 const icon = (d: IconGlyphDoc): IconGlyph => ({ codePoint: d.codePoint, fontFamily: d.fontFamily, fontPackage: d.fontPackage });
 
 const textStyle = (d: TextStyleDoc): TextStyleSpec => ({
-  fontFamily: d.fontFamily, fontSize: d.fontSize, fontWeight: d.fontWeight as FontWeight, color: c(d.color), italic: d.italic,
+  fontFamily: d.fontFamily, fontSize: d.fontSize, fontWeight: d.fontWeight, color: c(d.color), italic: d.italic,
 });
+
+/** The document's text reduced to the three controls; "null" and any other text mean the back button. */
+export const navigationTypeOf = (text: string): NavigationType => (text === 'drawer' || text === 'none' ? text : 'backButton');
+
+// Decided by value, so `"divider": false` never makes a divider.
+const isDivider = (item: DrawerItemDoc): item is Extract<DrawerItemDoc, { divider: true }> => item.divider === true;
 
 const border = (d: BorderDoc): BorderSide => ({ color: c(d.color), width: d.width, style: d.style });
 
@@ -34,7 +40,7 @@ function activity(e: EntryDoc, appTheme: AppTheme): ActivityConfig {
   const a = e.activity;
   const base = {
     route: a.route, icon: icon(a.icon), title: a.title, searchType: a.searchType, tags: [...a.tags],
-    navigationType: a.navigationType, showTitle: a.showTitle, hasAppBar: a.hasAppBar,
+    navigationType: navigationTypeOf(a.navigationType), showTitle: a.showTitle, hasAppBar: a.hasAppBar,
     actions: a.actions.map((x) => ({ label: x.label, icon: icon(x.icon), targetRoute: x.targetRoute })),
     ...(a.theme ? { theme: applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)) } : {}),
     ...(a.backgroundImage ? { backgroundImage: { path: a.backgroundImage } } : {}),
@@ -100,7 +106,7 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
     headerSubtitle: doc.drawer.headerSubtitle,
     headerImage: { path: doc.drawer.headerImage },
     items: doc.drawer.items.flatMap((item): (DrawerItem | DrawerDivider)[] => {
-      if ('divider' in item) return [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }];
+      if (isDivider(item)) return [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }];
       const a = byRoute(item.route);
       return a ? [{ kind: 'item' as const, activity: a }] : [];
     }),

@@ -109,8 +109,8 @@ describe('lookups', () => {
     expect(recordsEqual(activity(ROUTES.tides), activity(ROUTES.kelp))).toBe(false);
   });
 
-  it('keeps the navigation types as written, "null" included, and themes only where given', () => {
-    expect(config.entries.map((e) => e.activity.navigationType)).toEqual(['none', 'drawer', 'backButton', 'backButton', 'null', 'backButton', 'null']);
+  it('reads every navigation type but "drawer" and "none" as the back button, "null" included, and themes only where given', () => {
+    expect(config.entries.map((e) => e.activity.navigationType)).toEqual(['none', 'drawer', 'backButton', 'backButton', 'backButton', 'backButton', 'backButton']);
     expect([activity(ROUTES.census).theme, about.theme]).toEqual([undefined, undefined]);
     expect(activity(ROUTES.kelp).theme?.brightness).toBe('dark');
   });

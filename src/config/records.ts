@@ -28,7 +28,11 @@ export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 /** "SearchType." followed by the member name. */
 export const searchTypeText = (t: SearchType): string => `SearchType.${t}`;
 
-export type NavigationType = string; // "drawer", "none", anything else means the back button
+/**
+ * The app bar's leading control. The document may name any text: "drawer" and "none" mean
+ * themselves and every other value (the builder writes "backButton" and "null") the back button.
+ */
+export type NavigationType = 'drawer' | 'none' | 'backButton';
 
 /**
  * An extra app-bar action of an activity. The generated document can only describe a label, an

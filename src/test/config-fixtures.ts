@@ -63,9 +63,9 @@ const KELP_SCHEME: ColorSchemeDoc = {
 };
 
 // Colours the theme building must replace, so a test can tell a recoloured style from a copied one.
-const textStyles = (fontFamily: string): Record<string, TextStyleDoc> => Object.fromEntries(
+const textStyles = (fontFamily: string): ThemeDoc['textStyles'] => Object.fromEntries(
   TEXT_ROLES.map((role, i) => [role, { fontFamily, fontSize: 10 + 2 * i, fontWeight: 400, color: '0xFFFF00FF', italic: false }]),
-);
+) as ThemeDoc['textStyles'];
 
 const THEME: ThemeDoc = {
   colorScheme: APP_SCHEME,

@@ -8,5 +8,7 @@ export const DEFAULT_FONT_FAMILY = 'Roboto';
 
 /** The CSS family stack for a configured family name; unknown names get the theme's family. */
 export function fontFamilyStack(name: string, fallback: string = DEFAULT_FONT_FAMILY): string {
-  return BUNDLED[name] ?? BUNDLED[fallback] ?? (BUNDLED[DEFAULT_FONT_FAMILY] as string);
+  // Own keys only: a configured name such as "constructor" is just another unknown family.
+  const bundled = (family: string) => (Object.hasOwn(BUNDLED, family) ? BUNDLED[family] : undefined);
+  return bundled(name) ?? bundled(fallback) ?? (BUNDLED[DEFAULT_FONT_FAMILY] as string);
 }
