@@ -15,7 +15,7 @@ export default defineConfig({
     // The shipped app; its tests may name what its configuration holds.
     { name: 'shipped', testIgnore: 'fixture-app/**' },
     // The fixture app's tests live in their own folder and know only the fixture's configuration.
-    { name: 'fixture-app', testDir: 'tests/e2e/fixture-app', use: { baseURL: FIXTURE_BASE_URL } },
+    { name: 'fixture-app', testDir: 'tests/e2e/fixture-app', use: { baseURL: FIXTURE_BASE_URL, locale: 'he-IL' } },
   ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

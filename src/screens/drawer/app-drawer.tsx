@@ -7,7 +7,7 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../app/app-context';
 import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
-import type { ActivityConfig, DrawerDivider, ScrollPosition } from '../../config/records';
+import type { ActivityConfig, DrawerConfig, DrawerDivider, ScrollPosition } from '../../config/records';
 import { buildDrawerTheme, type AppTheme } from '../../config/theme';
 import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
@@ -31,6 +31,10 @@ function drawerThemeOf(page: AppTheme): Theme {
   }
   return theme;
 }
+
+/** An app whose drawer names no header title, subtitle or picture gets a drawer without a header. */
+const hasHeader = (drawer: DrawerConfig): boolean =>
+  drawer.headerTitle !== '' || drawer.headerSubtitle !== '' || drawer.headerImage.path !== '';
 
 function DrawerHeaderBox() {
   const { drawer } = useAppConfig();
@@ -56,7 +60,7 @@ function DrawerHeaderBox() {
           boxSizing: 'border-box',
           padding: `calc(${SAFE_AREA_TOP} + 16px) 16px 8px 16px`,
           backgroundColor: toCss(app.colorScheme.primary),
-          backgroundImage: assetCssUrl(drawer.headerImage),
+          backgroundImage: drawer.headerImage.path === '' ? undefined : assetCssUrl(drawer.headerImage),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           display: 'flex',
@@ -121,8 +125,12 @@ function DrawerContent({ onOpenActivity, onOpenAbout }: { onOpenActivity: (a: Ac
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
   }, [drawer]);
   return (
-    <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <DrawerHeaderBox />
+    <nav
+      aria-label="Navigation menu"
+      // Without a header the list itself keeps clear of the status bar.
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: hasHeader(drawer) ? undefined : SAFE_AREA_TOP }}
+    >
+      {hasHeader(drawer) && <DrawerHeaderBox />}
       <Box
         ref={list}
         className="drawer-list"

@@ -1,0 +1,68 @@
+import { currentRoute, expect, test } from '../fixtures';
+import { currentLayer } from '../start-dashboard';
+import { swipe } from '../touch';
+import { activityOf, drawerOf, drawerSettled, editBundledConfig, FIXTURE, literal, MAIN_DASHBOARD, openMainDashboard } from './fixture-app';
+
+const WIDTH = 412;
+/** Fully open, the 304-wide drawer lies against the right edge: the device locale is right to left. */
+const OPEN_AT = WIDTH - 304;
+const ROWS = [
+  ...FIXTURE.drawer.items.flatMap((item) => ('route' in item ? [activityOf(item.route).title] : [])),
+  'About',
+];
+const DIVIDERS = FIXTURE.drawer.items.filter((item) => 'divider' in item).length;
+
+test.describe('drawer of the fixture app', () => {
+  test('opens from the right with its header, items and dividers; an item opens its page', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await drawerSettled(page, OPEN_AT);
+    const drawer = drawerOf(page);
+    const header = drawer.locator('.drawer-header');
+    await expect(header).toHaveText(FIXTURE.drawer.headerTitle + FIXTURE.drawer.headerSubtitle);
+    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(FIXTURE.drawer.headerImage);
+    await expect(drawer.locator('.drawer-row-title')).toHaveText(ROWS);
+    await expect(drawer.getByRole('separator')).toHaveCount(DIVIDERS);
+    // Rows read from the right: the icon at the right edge, the title to its left.
+    const row = drawer.getByRole('button', { name: ROWS[0] });
+    const title = await row.locator('.drawer-row-title').boundingBox();
+    const icon = await row.locator('span').first().boundingBox();
+    expect((icon?.x ?? 0)).toBeGreaterThan(title?.x ?? 0);
+
+    const item = FIXTURE.drawer.items.filter((i) => 'route' in i).at(-1);
+    const route = item && 'route' in item ? item.route : '';
+    const last = drawer.getByRole('button', { name: activityOf(route).title });
+    await last.scrollIntoViewIfNeeded();
+    await last.tap();
+    await expect.poll(() => currentRoute(page)).toBe(route);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+    await drawerSettled(page, 'closed');
+  });
+
+  test('a swipe in from the right edge opens it, a swipe back to the right closes it', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    await swipe(page, { x: WIDTH - 4, y: 500 }, { x: 100, y: 500 });
+    await drawerSettled(page, OPEN_AT);
+    await swipe(page, { x: 150, y: 500 }, { x: WIDTH - 10, y: 500 });
+    await drawerSettled(page, 'closed');
+    expect(await currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('configured with an empty header title, subtitle and picture, it has no header', async ({ page, external: _ }) => {
+    const { headerTitle, headerSubtitle, headerImage } = FIXTURE.drawer;
+    await editBundledConfig(
+      page,
+      new RegExp(`headerTitle:\\s*${literal(headerTitle)},\\s*headerSubtitle:\\s*${literal(headerSubtitle)},\\s*headerImage:\\s*${literal(headerImage)}`),
+      'headerTitle:"",headerSubtitle:"",headerImage:""',
+    );
+    await openMainDashboard(page);
+    await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await drawerSettled(page, OPEN_AT);
+    const drawer = drawerOf(page);
+    await expect(drawer.locator('.drawer-header')).toHaveCount(0);
+    await expect(drawer.locator('.drawer-row-title')).toHaveText(ROWS);
+    // The list begins at the top of the drawer.
+    expect((await drawer.locator('.drawer-list').boundingBox())?.y).toBe(0);
+  });
+});
