@@ -144,7 +144,9 @@ const ASSET = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[^\s/\\][^\s\\]*$/;
 
 /** Everything the document contains, given how to tell whether an asset file exists. */
 export function documentSchemas(fileExists: (key: string) => boolean) {
-  const assetKey = () => z.string({ error: expected('an asset path') }).superRefine((key, ctx) => {
+  // `allowNone`: the field may be "", a picture the author left out.
+  const assetKey = (allowNone = false) => z.string({ error: expected('an asset path') }).superRefine((key, ctx) => {
+    if (allowNone && key === '') return;
     if (!ASSET.test(key)) ctx.addIssue({ code: 'custom', message: `expected an asset path such as "downloaded_assets/file.png", found ${quote(key)}` });
     else if (!fileExists(key)) ctx.addIssue({ code: 'custom', message: `asset file ${JSON.stringify(key)} does not exist` });
   });
@@ -245,7 +247,7 @@ export function documentSchemas(fileExists: (key: string) => boolean) {
     builderVersion: text(), projectId: textOf(/^\d+$/, 'a decimal project number'), initialRoute: route(),
     theme,
     entries: list(entry).refine((l) => l.length > 0, { error: 'expected at least one activity, found an empty list' }),
-    drawer: object({ headerTitle: text(), headerSubtitle: text(), headerImage: assetKey(), items: list(drawerEntry) }),
+    drawer: object({ headerTitle: text(), headerSubtitle: text(), headerImage: assetKey(true), items: list(drawerEntry) }),
     splash,
     pingEndpoint: object({
       baseUrl: textOf(/^https?:\/\/[^\s/]+\/?$/, 'a scheme and host such as "https://example.com"'),

@@ -256,11 +256,21 @@ const CASES: Case[] = [
     l.doc.splash.image = '../secret.png';
     return ['splash.image: expected an asset path such as "downloaded_assets/file.png", found "../secret.png"'];
   }],
+  // Only the drawer's header picture may be left out.
+  ['an empty splash picture', (l) => {
+    l.doc.splash.image = '';
+    return ['splash.image: expected an asset path such as "downloaded_assets/file.png", found ""'];
+  }],
 ];
 
 describe('validateConfigDocument', () => {
-  it('accepts the fixture document', () => {
+  it('accepts the fixture document, and a drawer with no header picture', () => {
     expect(errorsOf(documentFixture())).toEqual([]);
+    const headerless = documentFixture() as Doc;
+    headerless.drawer.headerImage = '';
+    const asked: string[] = [];
+    expect(errorsOf(headerless, (key) => (asked.push(key), true))).toEqual([]);
+    expect(asked).not.toContain('');
   });
 
   it.each(CASES)('refuses %s, naming exactly the bad fields', (_name, breakIt) => {

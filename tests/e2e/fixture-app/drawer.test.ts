@@ -1,7 +1,7 @@
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
 import { swipe } from '../touch';
-import { activityOf, drawerOf, drawerSettled, editBundledConfig, FIXTURE, literal, MAIN_DASHBOARD, openMainDashboard } from './fixture-app';
+import { activityOf, drawerOf, drawerSettled, FIXTURE, MAIN_DASHBOARD, openMainDashboard } from './fixture-app';
 
 const WIDTH = 412;
 /** Fully open, the 304-wide drawer lies against the right edge: the device locale is right to left. */
@@ -13,14 +13,16 @@ const ROWS = [
 const DIVIDERS = FIXTURE.drawer.items.filter((item) => 'divider' in item).length;
 
 test.describe('drawer of the fixture app', () => {
-  test('opens from the right with its header, items and dividers; an item opens its page', async ({ page, external: _ }) => {
+  test('opens from the right without a header, with its items and dividers; an item opens its page', async ({ page, external: _ }) => {
+    // The fixture's drawer header title, subtitle and picture are all empty: no header is drawn.
+    expect(FIXTURE.drawer).toMatchObject({ headerTitle: '', headerSubtitle: '', headerImage: '' });
     await openMainDashboard(page);
     await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await drawerSettled(page, OPEN_AT);
     const drawer = drawerOf(page);
-    const header = drawer.locator('.drawer-header');
-    await expect(header).toHaveText(FIXTURE.drawer.headerTitle + FIXTURE.drawer.headerSubtitle);
-    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(FIXTURE.drawer.headerImage);
+    await expect(drawer.locator('.drawer-header')).toHaveCount(0);
+    // The list begins at the top of the drawer.
+    expect((await drawer.locator('.drawer-list').boundingBox())?.y).toBe(0);
     await expect(drawer.locator('.drawer-row-title')).toHaveText(ROWS);
     await expect(drawer.getByRole('separator')).toHaveCount(DIVIDERS);
     // Rows read from the right: the icon at the right edge, the title to its left.
@@ -47,22 +49,5 @@ test.describe('drawer of the fixture app', () => {
     await swipe(page, { x: 150, y: 500 }, { x: WIDTH - 10, y: 500 });
     await drawerSettled(page, 'closed');
     expect(await currentRoute(page)).toBe(MAIN_DASHBOARD);
-  });
-
-  test('configured with an empty header title, subtitle and picture, it has no header', async ({ page, external: _ }) => {
-    const { headerTitle, headerSubtitle, headerImage } = FIXTURE.drawer;
-    await editBundledConfig(
-      page,
-      new RegExp(`headerTitle:\\s*${literal(headerTitle)},\\s*headerSubtitle:\\s*${literal(headerSubtitle)},\\s*headerImage:\\s*${literal(headerImage)}`),
-      'headerTitle:"",headerSubtitle:"",headerImage:""',
-    );
-    await openMainDashboard(page);
-    await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-    await drawerSettled(page, OPEN_AT);
-    const drawer = drawerOf(page);
-    await expect(drawer.locator('.drawer-header')).toHaveCount(0);
-    await expect(drawer.locator('.drawer-row-title')).toHaveText(ROWS);
-    // The list begins at the top of the drawer.
-    expect((await drawer.locator('.drawer-list').boundingBox())?.y).toBe(0);
   });
 });

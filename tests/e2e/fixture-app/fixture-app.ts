@@ -132,20 +132,3 @@ export async function drawerSettled(page: Page, x: number | 'closed'): Promise<v
   if (x === 'closed') await expect(paper).toBeHidden();
   else await expect.poll(async () => (await paper.boundingBox())?.x).toBe(x);
 }
-
-/**
- * Serves the app bundle with the configuration edited: the configuration is compiled into the
- * bundle, so a test that needs a variant of it edits it on the way to the page.
- */
-export async function editBundledConfig(page: Page, pattern: RegExp, replacement: string): Promise<void> {
-  await page.route(/\/bundle\/index-[^/]*\.js$/, async (intercepted) => {
-    const response = await intercepted.fetch();
-    const source = await response.text();
-    const edited = source.replace(pattern, replacement);
-    if (edited === source) throw new Error(`${pattern} is not in the bundle`);
-    await intercepted.fulfill({ response, body: edited });
-  });
-}
-
-/** A JavaScript string literal of `text` as the bundler may quote it. */
-export const literal = (text: string): string => `[\`"']${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}[\`"']`;
