@@ -1,8 +1,8 @@
 // @vitest-environment node
 /**
- * What must hold for the packaged assets of any generated app. It checks the shipped app; to check
- * another, point ASSET_CHECK_CONFIG at its configuration file and ASSET_CHECK_ASSETS at its asset
- * folder (paths relative to the project or absolute).
+ * What must hold for the packaged assets of any generated app. It checks the shipped app and the
+ * fixture app; to check another, point ASSET_CHECK_CONFIG at its configuration file and
+ * ASSET_CHECK_ASSETS at its asset folder (paths relative to the project or absolute).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,10 +17,14 @@ interface AppSource {
 }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCE: AppSource = {
-  configPath: resolve(ROOT, process.env.ASSET_CHECK_CONFIG ?? CONFIG_PATH),
-  assetDir: resolve(ROOT, process.env.ASSET_CHECK_ASSETS ?? ASSET_ROOT),
-};
+const sourceOf = (configPath: string, assetDir: string): AppSource =>
+  ({ configPath: resolve(ROOT, configPath), assetDir: resolve(ROOT, assetDir) });
+const SOURCES: readonly (readonly [string, AppSource])[] = process.env.ASSET_CHECK_CONFIG
+  ? [[process.env.ASSET_CHECK_CONFIG, sourceOf(process.env.ASSET_CHECK_CONFIG, process.env.ASSET_CHECK_ASSETS ?? ASSET_ROOT)]]
+  : [
+    ['the shipped app', sourceOf(CONFIG_PATH, ASSET_ROOT)],
+    ['the fixture app', sourceOf('tests/fixture-app/app-config.json', 'tests/fixture-app/assets')],
+  ];
 
 /** Asset keys the runtime itself names: the error pages. */
 const RUNTIME_ASSETS = ['assets/qorvel_sys_tolvane_error_page.html', 'assets/error_page.html'];
@@ -137,8 +141,7 @@ function webpSize(file: Uint8Array): { width: number; height: number } {
   throw new Error(`unknown WebP format ${JSON.stringify(format)}`);
 }
 
-describe('packaged assets', () => {
-  const { configPath, assetDir } = SOURCE;
+describe.each(SOURCES)('packaged assets of %s', (_name, { configPath, assetDir }) => {
   // Read by shape, not by record layout.
   const config: unknown = JSON.parse(readFileSync(configPath, 'utf8'));
   const site = siteOf(config, assetDir);
@@ -206,39 +209,39 @@ describe('packaged assets', () => {
     expect(pages).toEqual(expect.arrayContaining(customPages.map((p) => p.htmlPath)));
     expect(problems).toEqual([]);
   });
+});
 
-  describe('link rule', () => {
-    const fixture: Site = {
-      routes: new Map([['/custompage_a', true], ['/dashboard_b', false], ['/about', false]]),
-      fileExists: (key) => ['downloaded_assets/custompage_a/index.html', 'downloaded_assets/custompage_a/second.html'].includes(key),
-    };
-    const from = 'downloaded_assets/custompage_a/index.html';
-    it.each([
-      ['second.html', undefined],
-      ['./second.html#top', undefined],
-      ['third.html', 'no file downloaded_assets/custompage_a/third.html'],
-      ['tolvaneV3://custompage_a', undefined],
-      ['tolvanev3://about', undefined],
-      ['tolvaneV3://custompage_a/second.html', undefined],
-      ['tolvaneV3://custompage_a/', 'no file downloaded_assets/custompage_a/'],
-      ['tolvaneV3://custompage_a/second.html?x=1', 'no file downloaded_assets/custompage_a/second.html?x=1'],
-      ['tolvaneV3://dashboard_b/anything', undefined],
-      ['tolvaneV3://nowhere', 'no activity has the route /nowhere'],
-      ['TOLVANEV3://about', 'a scheme the app does not handle'],
-      ['HTTPS://www.example.com/', undefined],
-      ['sms:?body=hi', undefined],
-      ['javascript:void(0)', 'a scheme the app does not handle'],
-    ])('%s', (href, problem) => {
-      expect(linkProblem(href, from, fixture)).toBe(problem);
-    });
+describe('link rule', () => {
+  const fixture: Site = {
+    routes: new Map([['/custompage_a', true], ['/dashboard_b', false], ['/about', false]]),
+    fileExists: (key) => ['downloaded_assets/custompage_a/index.html', 'downloaded_assets/custompage_a/second.html'].includes(key),
+  };
+  const from = 'downloaded_assets/custompage_a/index.html';
+  it.each([
+    ['second.html', undefined],
+    ['./second.html#top', undefined],
+    ['third.html', 'no file downloaded_assets/custompage_a/third.html'],
+    ['tolvaneV3://custompage_a', undefined],
+    ['tolvanev3://about', undefined],
+    ['tolvaneV3://custompage_a/second.html', undefined],
+    ['tolvaneV3://custompage_a/', 'no file downloaded_assets/custompage_a/'],
+    ['tolvaneV3://custompage_a/second.html?x=1', 'no file downloaded_assets/custompage_a/second.html?x=1'],
+    ['tolvaneV3://dashboard_b/anything', undefined],
+    ['tolvaneV3://nowhere', 'no activity has the route /nowhere'],
+    ['TOLVANEV3://about', 'a scheme the app does not handle'],
+    ['HTTPS://www.example.com/', undefined],
+    ['sms:?body=hi', undefined],
+    ['javascript:void(0)', 'a scheme the app does not handle'],
+  ])('%s', (href, problem) => {
+    expect(linkProblem(href, from, fixture)).toBe(problem);
+  });
 
-    it('refuses remote resources and reads entity-encoded attributes', () => {
-      const refs = referencesIn(`<script src='https://cdn.example/x.js'></script><a href="mailto:?subject=a&amp;body=b">`);
-      expect(refs).toEqual([
-        { tag: 'script', attribute: 'src', value: 'https://cdn.example/x.js' },
-        { tag: 'a', attribute: 'href', value: 'mailto:?subject=a&body=b' },
-      ]);
-      expect(resourceProblem(refs[0]!.value, from, fixture)).toBe('not a packaged file');
-    });
+  it('refuses remote resources and reads entity-encoded attributes', () => {
+    const refs = referencesIn(`<script src='https://cdn.example/x.js'></script><a href="mailto:?subject=a&amp;body=b">`);
+    expect(refs).toEqual([
+      { tag: 'script', attribute: 'src', value: 'https://cdn.example/x.js' },
+      { tag: 'a', attribute: 'href', value: 'mailto:?subject=a&body=b' },
+    ]);
+    expect(resourceProblem(refs[0]!.value, from, fixture)).toBe('not a packaged file');
   });
 });
