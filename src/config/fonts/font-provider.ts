@@ -1,7 +1,10 @@
-/** Maps a configured family name to a bundled family with fallbacks for scripts it lacks (Thai). */
+/**
+ * Maps a configured family name to a bundled family. Letters of scripts the bundled faces lack
+ * (Thai, Hebrew, ...) come from the system's fonts, which know every script the device shows.
+ */
 const BUNDLED: Record<string, string> = {
-  Roboto: "'Roboto', 'Noto Sans Thai', 'Sarabun', system-ui, sans-serif",
-  Lato: "'Lato', 'Noto Sans Thai', 'Sarabun', system-ui, sans-serif",
+  Roboto: "'Roboto', system-ui, sans-serif",
+  Lato: "'Lato', system-ui, sans-serif",
 };
 
 export const DEFAULT_FONT_FAMILY = 'Roboto';
