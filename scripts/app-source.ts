@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /**
@@ -18,6 +18,15 @@ export function readAppDocument<T>(root: string, source: AppSource): T {
   return JSON.parse(readFileSync(resolve(root, source.configFile), 'utf8')) as T;
 }
 
-/** Whether an asset key names a file of the app; keys that climb out of the folder never do. */
-export const assetExists = (root: string, source: AppSource) => (key: string): boolean =>
-  !key.split('/').includes('..') && existsSync(join(resolve(root, source.assetDir), key));
+/**
+ * Whether an asset key names a file of the app: a folder is not one (a page path naming a folder
+ * would show "not found"), and keys that climb out of the folder never are.
+ */
+export const assetExists = (root: string, source: AppSource) => (key: string): boolean => {
+  if (key.split('/').includes('..')) return false;
+  try {
+    return statSync(join(resolve(root, source.assetDir), key)).isFile();
+  } catch {
+    return false;
+  }
+};

@@ -113,6 +113,16 @@ describe('checkConfigFile: the document', () => {
     });
     expect(problemsOf(root)).toEqual(['drawer.headerImage: asset file "downloaded_assets/missing.png" does not exist']);
   });
+
+  it('refuses a page path that names a folder, which would show "not found"', () => {
+    let path = '';
+    const root = project((doc) => {
+      const page = doc.entries.findIndex((e) => e.kind === 'CustomPageEntry');
+      path = `entries[${page}].activity.htmlPath`;
+      doc.entries[page]!.activity.htmlPath = 'downloaded_assets';
+    });
+    expect(problemsOf(root)).toEqual([`${path}: asset file "downloaded_assets" does not exist`]);
+  });
 });
 
 describe('npm run check-config', () => {
