@@ -37,4 +37,9 @@ export default tseslint.config(
     files: ['src/platform/**', 'src/**/*-adapter.ts', 'src/**/*-adapter.tsx', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // A local Capacitor plugin package is itself the bridge to the Capacitor core.
+    files: ['plugins/*/src/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );
