@@ -28,10 +28,13 @@ function run(command: string, args: readonly string[], quiet = false): void {
   }
 }
 
+// The Node the CLI runs under where the local one is too old; pinned like every other tool.
+const CLI_NODE = 'node@22.23.3';
+
 function cap(...args: string[]): void {
   const major = Number(process.versions.node.split('.')[0]);
   if (major >= 22) run('npx', ['cap', ...args]);
-  else run('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...args]);
+  else run('npx', ['-y', '-p', CLI_NODE, '--', 'npx', 'cap', ...args]);
 }
 
 /** Writes only real changes, so an unchanged file keeps its time stamp too. */
