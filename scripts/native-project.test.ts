@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { DeviceOrientation } from '../src/platform/orientation.ts';
 import {
   androidBuildGradle, androidLaunchStyles, androidManifest, androidScreenOrientation, androidStrings, iosInfoPlist, iosProject,
-  type NativeSpec,
+  type NativeSettings,
 } from './native-project.ts';
 
 // Another app than the shipped one, with the characters each file format treats specially.
-const SPEC: NativeSpec = {
+const SETTINGS: NativeSettings = {
   appId: 'org.example.quiz',
   appName: `Tom's "Q&A" <Quiz>`,
   versionName: '2.0 beta',
@@ -83,24 +83,24 @@ const PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 
 describe('the derived parts of the native projects', () => {
   it.each([
-    ['build.gradle', GRADLE, (t: string) => androidBuildGradle(t, SPEC), [
+    ['build.gradle', GRADLE, (t: string) => androidBuildGradle(t, SETTINGS), [
       'namespace = "org.example.quiz"', 'applicationId "org.example.quiz"', 'versionCode 70', 'versionName "2.0 beta"',
     ]],
-    ['strings.xml', STRINGS, (t: string) => androidStrings(t, SPEC), [
+    ['strings.xml', STRINGS, (t: string) => androidStrings(t, SETTINGS), [
       `<string name="app_name">Tom\\'s \\&quot;Q&amp;A\\&quot; &lt;Quiz&gt;</string>`,
       '<string name="package_name">org.example.quiz</string>', '<string name="custom_url_scheme">org.example.quiz</string>',
     ]],
-    ['AndroidManifest.xml', MANIFEST, (t: string) => androidManifest(t, SPEC), [
+    ['AndroidManifest.xml', MANIFEST, (t: string) => androidManifest(t, SETTINGS), [
       'android:name=".MainActivity"\n            android:screenOrientation="userPortrait"\n            android:exported="true"',
       '<data android:scheme="https" />', '<data android:scheme="mailto" />',
     ]],
     ['styles.xml', STYLES, (t: string) => androidLaunchStyles(t, '#A0B0C0'), [
       '<item name="android:background">@drawable/splash</item>\n        <item name="windowSplashScreenBackground">#A0B0C0</item>\n    </style>',
     ]],
-    ['project.pbxproj', PBXPROJ, (t: string) => iosProject(t, SPEC), [
+    ['project.pbxproj', PBXPROJ, (t: string) => iosProject(t, SETTINGS), [
       'CURRENT_PROJECT_VERSION = 70;', 'MARKETING_VERSION = "2.0 beta";', 'PRODUCT_BUNDLE_IDENTIFIER = org.example.quiz;',
     ]],
-    ['Info.plist', PLIST, (t: string) => iosInfoPlist(t, SPEC), [
+    ['Info.plist', PLIST, (t: string) => iosInfoPlist(t, SETTINGS), [
       '<key>CFBundleDisplayName</key>\n\t<string>Tom\'s &quot;Q&amp;A&quot; &lt;Quiz&gt;</string>',
       '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t</array>',
       '<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>https</string>\n\t\t<string>itms-apps</string>\n\t</array>\n</dict>\n</plist>\n',
@@ -112,17 +112,17 @@ describe('the derived parts of the native projects', () => {
   });
 
   it('leaves no trace of what a previous configuration declared', () => {
-    const manifest = androidManifest(MANIFEST, SPEC);
+    const manifest = androidManifest(MANIFEST, SETTINGS);
     expect(manifest).not.toContain('com.old.app');
     expect(manifest.match(/<queries>/g)).toHaveLength(1);
     expect(manifest.match(/screenOrientation/g)).toHaveLength(1);
-    expect(iosProject(PBXPROJ, SPEC)).not.toContain('com.getcapacitor.myapp');
-    expect(iosInfoPlist(PLIST, SPEC)).not.toContain('LandscapeLeft');
+    expect(iosProject(PBXPROJ, SETTINGS)).not.toContain('com.getcapacitor.myapp');
+    expect(iosInfoPlist(PLIST, SETTINGS)).not.toContain('LandscapeLeft');
   });
 
   it('refuses a file that lacks what it should update', () => {
-    expect(() => androidBuildGradle('android {}', SPEC)).toThrow(/namespace/);
-    expect(() => androidManifest('<manifest></manifest>', SPEC)).toThrow(/main activity/);
+    expect(() => androidBuildGradle('android {}', SETTINGS)).toThrow(/namespace/);
+    expect(() => androidManifest('<manifest></manifest>', SETTINGS)).toThrow(/main activity/);
   });
 });
 

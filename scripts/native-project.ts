@@ -3,7 +3,7 @@ import { appIdentityOf, type IdentitySource } from '../src/config/app-identity.t
 import type { DeviceOrientation } from '../src/platform/orientation.ts';
 
 /** What the native projects take from the generated configuration and from the runtime's code. */
-export interface NativeSpec {
+export interface NativeSettings {
   readonly appId: string;
   readonly appName: string;
   readonly versionName: string;
@@ -23,7 +23,7 @@ export const IOS_STORE_SCHEMES = ['itms-apps', 'https'] as const;
 
 const union = (...lists: readonly (readonly string[])[]) => [...new Set(lists.flat())];
 
-export function nativeSpecOf(doc: IdentitySource): NativeSpec {
+export function nativeSettingsOf(doc: IdentitySource): NativeSettings {
   const id = appIdentityOf(doc);
   return {
     appId: id.appId,
@@ -51,17 +51,17 @@ function replaceOnce(text: string, search: RegExp, replacement: string, what: st
 }
 
 /** android/app/build.gradle: the application id (and code namespace) and the versions. */
-export function androidBuildGradle(text: string, spec: NativeSpec): string {
-  let out = replaceOnce(text, /namespace\s*=?\s*"[^"]*"/, `namespace = ${groovyString(spec.appId)}`, 'namespace');
-  out = replaceOnce(out, /applicationId\s+"[^"]*"/, `applicationId ${groovyString(spec.appId)}`, 'applicationId');
-  out = replaceOnce(out, /versionCode\s+\d+/, `versionCode ${spec.versionCode}`, 'versionCode');
-  return replaceOnce(out, /versionName\s+"(?:[^"\\]|\\.)*"/, `versionName ${groovyString(spec.versionName)}`, 'versionName');
+export function androidBuildGradle(text: string, settings: NativeSettings): string {
+  let out = replaceOnce(text, /namespace\s*=?\s*"[^"]*"/, `namespace = ${groovyString(settings.appId)}`, 'namespace');
+  out = replaceOnce(out, /applicationId\s+"[^"]*"/, `applicationId ${groovyString(settings.appId)}`, 'applicationId');
+  out = replaceOnce(out, /versionCode\s+\d+/, `versionCode ${settings.versionCode}`, 'versionCode');
+  return replaceOnce(out, /versionName\s+"(?:[^"\\]|\\.)*"/, `versionName ${groovyString(settings.versionName)}`, 'versionName');
 }
 
 /** res/values/strings.xml: the launcher label, the activity title and the app id's strings. */
-export function androidStrings(text: string, spec: NativeSpec): string {
+export function androidStrings(text: string, settings: NativeSettings): string {
   const values: Record<string, string> = {
-    app_name: spec.appName, title_activity_main: spec.appName, package_name: spec.appId, custom_url_scheme: spec.appId,
+    app_name: settings.appName, title_activity_main: settings.appName, package_name: settings.appId, custom_url_scheme: settings.appId,
   };
   return Object.entries(values).reduce((out, [name, value]) => replaceOnce(
     out, new RegExp(`<string name="${name}">[^<]*</string>`), `<string name="${name}">${androidString(value)}</string>`, `string ${name}`,
@@ -91,11 +91,11 @@ function queriesBlock(schemes: readonly string[]): string {
 }
 
 /** AndroidManifest.xml: the main activity's orientations and the <queries> for the launched schemes. */
-export function androidManifest(text: string, spec: NativeSpec): string {
+export function androidManifest(text: string, settings: NativeSettings): string {
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/;
   const tag = activity.exec(text)?.[0];
   if (!tag) throw new Error('No main activity in the manifest');
-  const orientation = `android:screenOrientation="${androidScreenOrientation(spec.orientations)}"`;
+  const orientation = `android:screenOrientation="${androidScreenOrientation(settings.orientations)}"`;
   const withOrientation = tag
     .replace(/\s+android:screenOrientation="[^"]*"/, '')
     .replace(/(\n?([ \t]*))android:name="\.MainActivity"/, (_m, lead: string, indent: string) =>
@@ -103,7 +103,7 @@ export function androidManifest(text: string, spec: NativeSpec): string {
   const out = text.replace(tag, () => withOrientation).replace(/\n?[ \t]*<queries>[\s\S]*?<\/queries>/, '');
   const application = /\n([ \t]*)<application\b/;
   if (!application.test(out)) throw new Error('No application element in the manifest');
-  return out.replace(application, (_m, indent: string) => `\n${queriesBlock(spec.androidQuerySchemes)}\n${indent}<application`);
+  return out.replace(application, (_m, indent: string) => `\n${queriesBlock(settings.androidQuerySchemes)}\n${indent}<application`);
 }
 
 /** res/values/styles.xml: the colour behind the icon on the system's launch screen. */
@@ -121,13 +121,13 @@ export function androidLaunchStyles(text: string, background: string): string {
 const pbxValue = (text: string) => (/^[A-Za-z0-9._/]+$/.test(text) ? text : `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`);
 
 /** project.pbxproj: the bundle id and both versions, in every build configuration. */
-export function iosProject(text: string, spec: NativeSpec): string {
-  const settings: Record<string, string> = {
-    PRODUCT_BUNDLE_IDENTIFIER: spec.appId,
-    MARKETING_VERSION: spec.versionName,
-    CURRENT_PROJECT_VERSION: String(spec.versionCode),
+export function iosProject(text: string, settings: NativeSettings): string {
+  const build: Record<string, string> = {
+    PRODUCT_BUNDLE_IDENTIFIER: settings.appId,
+    MARKETING_VERSION: settings.versionName,
+    CURRENT_PROJECT_VERSION: String(settings.versionCode),
   };
-  return Object.entries(settings).reduce((out, [key, value]) => replaceOnce(
+  return Object.entries(build).reduce((out, [key, value]) => replaceOnce(
     out, new RegExp(`\\b${key} = (?:"(?:[^"\\\\]|\\\\.)*"|[^;]*);`, 'g'), `${key} = ${pbxValue(value)};`, key,
   ), text);
 }
@@ -149,12 +149,12 @@ function plistSet(text: string, key: string, value: string | readonly string[]):
 }
 
 /** Info.plist: the name under the icon, the allowed orientations and the schemes the app may query. */
-export function iosInfoPlist(text: string, spec: NativeSpec): string {
+export function iosInfoPlist(text: string, settings: NativeSettings): string {
   // Upright first: iOS starts an app in the first orientation of the list that the device is in.
   const orientations = (Object.keys(IOS_ORIENTATION) as DeviceOrientation[])
-    .filter((o) => spec.orientations.includes(o)).map((o) => IOS_ORIENTATION[o]);
-  let out = plistSet(text, 'CFBundleDisplayName', spec.appName);
+    .filter((o) => settings.orientations.includes(o)).map((o) => IOS_ORIENTATION[o]);
+  let out = plistSet(text, 'CFBundleDisplayName', settings.appName);
   out = plistSet(out, 'UISupportedInterfaceOrientations', orientations);
   out = plistSet(out, 'UISupportedInterfaceOrientations~ipad', orientations);
-  return plistSet(out, 'LSApplicationQueriesSchemes', spec.iosQuerySchemes);
+  return plistSet(out, 'LSApplicationQueriesSchemes', settings.iosQuerySchemes);
 }

@@ -10,7 +10,7 @@ import sharp from 'sharp';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import { readAppDocument, SHIPPED_APP } from './app-source.ts';
 import {
-  androidBuildGradle, androidLaunchStyles, androidManifest, androidStrings, iosInfoPlist, iosProject, nativeSpecOf,
+  androidBuildGradle, androidLaunchStyles, androidManifest, androidStrings, iosInfoPlist, iosProject, nativeSettingsOf,
 } from './native-project.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -142,7 +142,7 @@ function placeMainActivity(appId: string): void {
 async function main(): Promise<void> {
   if (!existsSync(at('dist', 'index.html'))) throw new Error('Build the web app first: npm run build');
   const doc = readAppDocument<AppConfigDoc>(ROOT, SHIPPED_APP);
-  const spec = nativeSpecOf(doc);
+  const settings = nativeSettingsOf(doc);
 
   for (const platform of ['android', 'ios']) if (!existsSync(at(platform))) cap('add', platform);
   cap('sync');
@@ -151,15 +151,15 @@ async function main(): Promise<void> {
   generateAssets(pictures);
   removeTemplatePictures();
 
-  update('android/app/build.gradle', (t) => androidBuildGradle(t, spec));
-  update('android/app/src/main/res/values/strings.xml', (t) => androidStrings(t, spec));
-  update('android/app/src/main/AndroidManifest.xml', (t) => androidManifest(t, spec));
+  update('android/app/build.gradle', (t) => androidBuildGradle(t, settings));
+  update('android/app/src/main/res/values/strings.xml', (t) => androidStrings(t, settings));
+  update('android/app/src/main/AndroidManifest.xml', (t) => androidManifest(t, settings));
   update('android/app/src/main/res/values/styles.xml', (t) => androidLaunchStyles(t, pictures.background));
-  placeMainActivity(spec.appId);
-  update('ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, spec));
-  update('ios/App/App/Info.plist', (t) => iosInfoPlist(t, spec));
+  placeMainActivity(settings.appId);
+  update('ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, settings));
+  update('ios/App/App/Info.plist', (t) => iosInfoPlist(t, settings));
 
-  console.log(`Native projects are ${spec.appId} ${spec.versionName} (${spec.versionCode}), from ${relative(ROOT, at(SHIPPED_APP.configFile))}`);
+  console.log(`Native projects are ${settings.appId} ${settings.versionName} (${settings.versionCode}), from ${relative(ROOT, at(SHIPPED_APP.configFile))}`);
 }
 
 await main();
