@@ -62,4 +62,9 @@ export default tseslint.config(
     files: ['capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
+  {
+    // A local Capacitor plugin package is itself the bridge to the Capacitor core.
+    files: ['plugins/*/src/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );

@@ -6,6 +6,7 @@ import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
+import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -24,12 +25,13 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     appType: 'mpa',
     publicDir: source.assetDir,
     resolve: { alias },
-    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), firstPaintSplashPlugin(source), webViewBootstrapPlugin()],
+    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), firstPaintSplashPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin()],
     build: {
       outDir,
       assetsDir: 'bundle',
       target: 'es2022',
-      sourcemap: true,
+      // Kept for crash symbolication, but beside the output: see sourceMapsAsidePlugin.
+      sourcemap: 'hidden',
       manifest: true,
     },
     server: { host: '127.0.0.1', port: 5180, strictPort: true },

@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+/**
+ * The system's launch screen of the packaged app: the splash picture, on screen from the tap on
+ * the icon until the app takes it away. A browser has none.
+ */
+export interface LaunchScreen {
+  hide(): Promise<void>;
+}
+
+export const webLaunchScreen = {
+  hide: () => Promise.resolve(),
+} satisfies LaunchScreen;
+
+export const capacitorLaunchScreen = {
+  hide: () => SplashScreen.hide(),
+} satisfies LaunchScreen;
+
+/** The launch screen of this platform. */
+export const platformLaunchScreen = (): LaunchScreen => (Capacitor.isNativePlatform() ? capacitorLaunchScreen : webLaunchScreen);
