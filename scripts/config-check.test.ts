@@ -117,7 +117,7 @@ describe('checkConfigFile: the document', () => {
   it('refuses a page path that names a folder, which would show "not found"', () => {
     let path = '';
     const root = project((doc) => {
-      const page = doc.entries.findIndex((e) => e.kind === 'CustomPageEntry');
+      const page = (doc.entries as Doc[]).findIndex((e) => e.kind === 'CustomPageEntry');
       path = `entries[${page}].activity.htmlPath`;
       doc.entries[page]!.activity.htmlPath = 'downloaded_assets';
     });
