@@ -22,6 +22,7 @@ interface Activity {
   readonly buttons?: readonly { readonly targetRoute: string; readonly placementKey: string }[];
   readonly author?: string;
   readonly website?: string;
+  readonly privacyPolicyUrl?: string;
 }
 interface Entry {
   readonly kind: string;
