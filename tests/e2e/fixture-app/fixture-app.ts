@@ -33,7 +33,7 @@ interface FixtureConfig {
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly initialRoute: string;
-  readonly theme: { readonly colorScheme: { readonly primary: string } };
+  readonly theme: { readonly colorScheme: { readonly primary: string; readonly background: string } };
   readonly entries: readonly Entry[];
   readonly drawer: {
     readonly headerTitle: string;
