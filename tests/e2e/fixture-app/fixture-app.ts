@@ -11,6 +11,7 @@ interface ButtonStyle {
   readonly border: { readonly color: string; readonly width: number; readonly style: string };
   readonly image?: string;
   readonly title: string;
+  readonly titleStyle: { readonly fontFamily: string; readonly fontWeight: number };
 }
 interface Activity {
   readonly route: string;
