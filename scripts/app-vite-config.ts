@@ -2,9 +2,11 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
+import { appFontsPlugin } from './app-fonts-plugin.ts';
 import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
+import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
@@ -25,7 +27,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     appType: 'mpa',
     publicDir: source.assetDir,
     resolve: { alias },
-    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), firstPaintSplashPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin()],
+    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source), errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin()],
     build: {
       outDir,
       assetsDir: 'bundle',

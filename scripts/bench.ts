@@ -53,14 +53,14 @@ for (const f of [...bundleFiles].sort((a, b) => gz(b) - gz(a)).slice(0, 8)) {
 
 const executablePath = await findChrome();
 if (executablePath) {
-  const server = await preview({ preview: { port: 5189, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
+  const server = await preview({ preview: { port: Number(process.env.BENCH_PORT ?? 5189), strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const times: number[] = [];
   const fcp: number[] = [];
   for (let i = 0; i < 5; i++) {
-    await page.goto('http://127.0.0.1:5189/', { waitUntil: 'load' });
+    await page.goto(`http://127.0.0.1:${process.env.BENCH_PORT ?? 5189}/`, { waitUntil: 'load' });
     await page.waitForTimeout(300);
     const t = await page.evaluate(() => {
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
