@@ -142,6 +142,11 @@ describe('PingService answers', () => {
     { name: 'a string isEnabled before anything else', body: '{"isEnabled": "yes", "interstitialDelay": 7, "splashDelayMin": 1, "splashDelayMax": 1}', published: [], error: /^TypeError: "isEnabled"/ },
     { name: 'a fractional delay', body: '{"interstitialDelay": 1.5}', published: [], error: /^TypeError: "interstitialDelay"/ },
     { name: 'a text bound', body: '{"splashDelayMin": "1000", "splashDelayMax": 2000}', published: [], error: /^TypeError: "splashDelayMin"/ },
+    // Integers beyond 2^53 overflow the draw: Infinity or NaN would reach the splash timer.
+    { name: 'bounds beyond the safe integers', body: '{"splashDelayMin": -1.7e308, "splashDelayMax": 1.7e308}', published: [], error: /^TypeError: "splashDelayMin" is not a safe integer/ },
+    { name: 'an upper bound just past the safe integers', body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740992}', published: [], error: /^TypeError: "splashDelayMax" is not a safe integer/ },
+    { name: 'a bound that overflows to infinity', body: '{"splashDelayMin": 1000, "splashDelayMax": 1e400}', published: [], error: /^TypeError: "splashDelayMax" is not an integer: Infinity$/ },
+    { name: 'the widest safe range', body: '{"splashDelayMin": -9007199254740991, "splashDelayMax": 9007199254740991}', random: 1 - 2 ** -53, published: [9007199254740991] },
     { name: 'a body that is not JSON', body: '<html>busy</html>', published: [], error: /^SyntaxError/ },
     { name: 'a JSON array', body: '[1, 2]', published: [], error: /not a JSON object/ },
     { name: 'JSON null', body: 'null', published: [], error: /not a JSON object/ },
