@@ -120,6 +120,9 @@ const startsWith = (a: Path, b: Path) => b.every((s, i) => a[i] === s);
  */
 const HELD_TO_OTHERS = new Set(['initialRoute', 'targetRoute', 'placementKey', 'route', 'maxDelayMs']);
 
+/** Fields that choose the shape of their record: a change there may fault any field of it. */
+const decidedPart = (path: Path): Path => (['kind', 'divider'].includes(String(path.at(-1))) ? path.slice(0, -1) : path);
+
 /**
  * The document is refused with lines that each name a touched path (or a field held to another),
  * in words; or it is accepted, builds, and the records hold together as the screens read them.
@@ -132,7 +135,7 @@ function expectRefusedAtItsPathsOrUsable(doc: Json, touched: readonly Path[]): v
       const [, reported = '', message = ''] = /^(.*?): (.+)$/.exec(line) ?? [];
       expect(message).not.toMatch(/undefined|NaN|\[object |Invalid input|Cannot create a string/);
       const path = segmentsOf(reported);
-      const related = touched.some((t) => startsWith(path, t) || startsWith(t, path));
+      const related = touched.map(decidedPart).some((t) => startsWith(path, t) || startsWith(t, path));
       expect(related || HELD_TO_OTHERS.has(String(path.at(-1)))).toBe(true);
     }
     return;
