@@ -17,7 +17,7 @@ function seedFromEnv(): number {
 
 const SEED = seedFromEnv();
 
-/** Parameters for `fc.assert`: the shared seed and a few thousand runs (fewer for costly properties). */
+/** Parameters for `fc.assert`: the shared seed and two thousand runs (fewer where one case is costly). */
 export function propertyParameters<T>(numRuns = 2000): Parameters<T> {
   return { seed: SEED, numRuns };
 }

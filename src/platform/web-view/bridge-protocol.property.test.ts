@@ -75,6 +75,6 @@ describe('bridge messages, any message from any window', () => {
       const cloneable = 'returns' in b && typeof b.returns !== 'function';
       expect(answer.ok).toBe(cloneable);
       if (!answer.ok) expect(typeof answer.error).toBe('string');
-    }), propertyParameters(1000));
+    }), propertyParameters());
   });
 });

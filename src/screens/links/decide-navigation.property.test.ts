@@ -175,6 +175,6 @@ describe('links followed in a packaged page', () => {
       for (const load of later) expect(load === 'about:blank' || load.startsWith(BASE)).toBe(true);
       for (const u of launched) expect(new URL(u).protocol).toMatch(PARSED_EXTERNAL);
       for (const page of pushed) expect(page.htmlPath).toMatch(/^(downloaded_assets\/|assets\/)/);
-    }), propertyParameters(1000));
+    }), propertyParameters());
   });
 });

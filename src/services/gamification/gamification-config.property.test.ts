@@ -95,6 +95,6 @@ describe('promotional answers, any JSON value', () => {
       const config = await repository.getConfig();
       expect(log).toHaveLength(config === undefined ? 1 : 0);
       if (config === undefined) expect(log[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
-    }), propertyParameters(1000));
+    }), propertyParameters());
   });
 });

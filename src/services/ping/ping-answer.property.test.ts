@@ -112,6 +112,6 @@ describe('ping answers, any JSON value', () => {
       await service.ping();
       expect(clock.pendingTimers).toBe(1);
       expect(published.every((d) => Number.isSafeInteger(d))).toBe(true);
-    }), propertyParameters(1000));
+    }), propertyParameters());
   });
 });
