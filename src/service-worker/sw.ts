@@ -1,0 +1,72 @@
+// The web app's service worker: every file of one build, kept together, so the app starts and
+// every packaged page opens without a network, and a newer build never mixes with this one.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, PrecacheController, type PrecacheEntry } from 'workbox-precaching';
+import { STAYING_BEHIND, TAKE_OVER_IF_ALONE, TAKING_OVER } from '../platform/offline/takeover-message';
+
+declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (string | PrecacheEntry)[] };
+
+// The build's list. Bundle files are named by their content and fetched once; every other file
+// carries a revision and is fetched past the HTTP cache whenever its content changed. A new
+// list is installed whole before it takes over, and its activation drops what it no longer lists.
+const files = new PrecacheController();
+files.precache(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+// The first visit is served from the files as soon as they are in, not only from the next start.
+clientsClaim();
+
+const scope = new URL(self.registration.scope);
+
+/**
+ * The file of this build a request names, if any. A static host serves a file whatever the
+ * query, and so does this; only the app's own address stands for its page (a folder is not a
+ * page: it shows "not found" on a static host, and so here).
+ */
+function fileKeyOf(requestUrl: string): string | undefined {
+  const url = new URL(requestUrl);
+  const path = new URL(url.pathname, url.origin);
+  if (path.href === scope.href) return files.getCacheKeyForURL(new URL('index.html', scope).href);
+  return files.getCacheKeyForURL(path.href);
+}
+
+async function fromFiles(key: string, request: Request): Promise<Response> {
+  const file = await files.matchPrecache(key);
+  if (!file) return fetch(request);
+  // The web view asks whether a packaged file exists before loading it: this build's answer.
+  if (request.method === 'HEAD') return new Response(null, { status: file.status, statusText: file.statusText, headers: file.headers });
+  return file;
+}
+
+/**
+ * A page that is not part of the build, without a network: an error status the web view
+ * reports as a failed load (it then shows the app's own error file), not the browser's page.
+ */
+async function pageOrError(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch {
+    return new Response('This page is not available offline.', {
+      status: 503, statusText: 'Service Unavailable', headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    });
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (new URL(request.url).origin !== self.location.origin) return;
+  const key = request.method === 'GET' || request.method === 'HEAD' ? fileKeyOf(request.url) : undefined;
+  if (key) event.respondWith(fromFiles(key, request));
+  else if (request.mode === 'navigate') event.respondWith(pageOrError(request));
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data !== TAKE_OVER_IF_ALONE) return;
+  const answer = event.ports[0];
+  event.waitUntil((async () => {
+    // Another window still runs this version's files, which taking over would drop.
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const alone = windows.filter((client) => client.frameType === 'top-level').length <= 1;
+    answer?.postMessage(alone ? TAKING_OVER : STAYING_BEHIND);
+    if (alone) await self.skipWaiting();
+  })());
+});
