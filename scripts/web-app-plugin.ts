@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Plugin, PluginOption } from 'vite';
+import type { LogLevel, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentityOf, type IdentitySource } from '../src/config/app-identity.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
@@ -147,6 +147,7 @@ function installablePlugin(source: AppSource): Plugin {
  * other plugin has finished the files it lists.
  */
 export function webAppPlugins(source: AppSource): PluginOption[] {
+  let logLevel: LogLevel | undefined;
   return [
     installablePlugin(source),
     VitePWA({
@@ -169,6 +170,11 @@ export function webAppPlugins(source: AppSource): PluginOption[] {
         closeBundleOrder: 'post',
         configureOptions(config, options) {
           options.disable = config.mode === NATIVE_MODE;
+          logLevel = config.logLevel;
+        },
+        // The worker's own build speaks as loudly as the app's.
+        configureCustomSWViteBuild(options) {
+          options.logLevel = logLevel;
         },
       },
     }),
