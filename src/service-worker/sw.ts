@@ -22,15 +22,15 @@ const scope = new URL(self.registration.scope);
  * query, and so does this; only the app's own address stands for its page (a folder is not a
  * page: it shows "not found" on a static host, and so here).
  */
-function fileKeyOf(requestUrl: string): string | undefined {
+function fileOf(requestUrl: string): string | undefined {
   const url = new URL(requestUrl);
-  const path = new URL(url.pathname, url.origin);
-  if (path.href === scope.href) return files.getCacheKeyForURL(new URL('index.html', scope).href);
-  return files.getCacheKeyForURL(path.href);
+  const path = new URL(url.pathname, url.origin).href;
+  const file = path === scope.href ? new URL('index.html', scope).href : path;
+  return files.getCacheKeyForURL(file) === undefined ? undefined : file;
 }
 
-async function fromFiles(key: string, request: Request): Promise<Response> {
-  const file = await files.matchPrecache(key);
+async function fromFiles(fileUrl: string, request: Request): Promise<Response> {
+  const file = await files.matchPrecache(fileUrl);
   if (!file) return fetch(request);
   // The web view asks whether a packaged file exists before loading it: this build's answer.
   if (request.method === 'HEAD') return new Response(null, { status: file.status, statusText: file.statusText, headers: file.headers });
@@ -54,8 +54,8 @@ async function pageOrError(request: Request): Promise<Response> {
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (new URL(request.url).origin !== self.location.origin) return;
-  const key = request.method === 'GET' || request.method === 'HEAD' ? fileKeyOf(request.url) : undefined;
-  if (key) event.respondWith(fromFiles(key, request));
+  const file = request.method === 'GET' || request.method === 'HEAD' ? fileOf(request.url) : undefined;
+  if (file) event.respondWith(fromFiles(file, request));
   else if (request.mode === 'navigate') event.respondWith(pageOrError(request));
 });
 
