@@ -6,7 +6,7 @@ import { currentRoute, expect, test } from './fixtures';
 import { appLink, escapeRegExp, packagedHeading, shipped, shippedPage, siblingFile } from './shipped-app';
 import { currentLayer, MAIN_DASHBOARD, openStartDashboard, START_DASHBOARD } from './start-dashboard';
 import { startStaticServer } from './static-server';
-import { buildFiles, installed, loadedPaths, notFromFiles, passSplash } from './web-app';
+import { buildFiles, installed, notFromFiles, passSplash, requestedPaths } from './web-app';
 import { pageHeading, topFrame, topLayer } from './web-pages';
 
 const PAGE_1 = shippedPage(0);
@@ -31,7 +31,11 @@ const back = async (page: Page, to: string) => {
 test.describe('the web app offline', () => {
   test('after one visit, a reload without a network starts the app and opens every packaged page, sub-page and link', async ({ page, context, baseURL, external: _ }) => {
     const uncaught: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(error.message));
+    // The analytics SDK's own rejection whenever its servers cannot be reached (online too, when
+    // they are blocked), which the app leaves to it.
+    page.on('pageerror', (error) => {
+      if (!error.message.startsWith('Installations: ')) uncaught.push(error.message);
+    });
     await openStartDashboard(page);
     await installed(page);
 
@@ -86,7 +90,9 @@ test.describe('a new build', () => {
     expect(firstEntry).not.toEqual(nextEntry);
     const [firstFiles, nextFiles] = [buildFiles(FIRST), buildFiles(NEXT)];
     const server = await startStaticServer(FIRST);
-    const running = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')?.replace(/^\.\//, ''));
+    // The entry script of the page on screen; undefined while it is being replaced.
+    const running = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')?.replace(/^\.\//, ''))
+      .catch(() => undefined);
     const openFirstPage = async () => {
       await passSplash(page, START_DASHBOARD, shipped.splash.maxDelayMs);
       await toMainDashboard(page);
@@ -95,22 +101,25 @@ test.describe('a new build', () => {
     try {
       await openStartDashboard(page, server.url);
       await installed(page);
+      const origin = new URL(server.url).origin;
 
       // The next build is deployed: this start still runs the first one whole, and fetches the next.
       server.serve(NEXT);
+      let requested = requestedPaths(page, origin);
       await page.reload();
       await openFirstPage();
       expect(await running()).toBe(firstEntry);
       await expect(pageHeading(page)).toHaveText(headingIn(FIRST) ?? '');
-      expect((await loadedPaths(page)).filter((path) => !firstFiles.has(path))).toEqual([]);
-      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null), { timeout: 15_000 }).toBe(true);
+      expect(requested.filter((path) => !firstFiles.has(path))).toEqual([]);
+      await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
 
       // The next start is the next build, whole; the first build's files are gone.
       await page.reload();
+      requested = requestedPaths(page, origin);
       await expect.poll(running, { timeout: 15_000 }).toBe(nextEntry);
       await openFirstPage();
       await expect(pageHeading(page)).toHaveText(headingIn(NEXT) ?? '');
-      expect((await loadedPaths(page)).filter((path) => !nextFiles.has(path))).toEqual([]);
+      expect(requested.filter((path) => !nextFiles.has(path))).toEqual([]);
       const kept = await page.evaluate(async () => {
         const paths: string[] = [];
         for (const name of await caches.keys()) {

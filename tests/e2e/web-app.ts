@@ -21,8 +21,9 @@ export function notFromFiles(page: Page, origin: string): string[] {
   page.on('response', (response) => {
     if (own(response.url()) && !response.fromServiceWorker()) missed.push(`${response.status()} ${response.url()}`);
   });
+  // A HEAD the worker answers is reported aborted by the browser, though the page gets its answer.
   page.on('requestfailed', (request) => {
-    if (own(request.url())) missed.push(`failed ${request.url()}`);
+    if (own(request.url()) && request.method() !== 'HEAD') missed.push(`failed ${request.url()}`);
   });
   return missed;
 }
@@ -35,12 +36,14 @@ export async function passSplash(page: Page, startRoute: string, maxDelayMs: num
   }).toPass({ timeout: 15_000, intervals: [100, 250, 500] });
 }
 
-/** The paths the page has loaded from its own origin (the document's included). */
-export function loadedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(() => [location.pathname, ...performance.getEntriesByType('resource').map((e) => e.name)]
-    .map((name) => new URL(name, location.href))
-    .filter((url) => url.origin === location.origin)
-    .map((url) => url.pathname));
+/** Records the paths of the app's own files the page asks for from now on (its frames' included). */
+export function requestedPaths(page: Page, origin: string): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin) paths.push(url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname);
+  });
+  return paths;
 }
 
 /** The files of a build, as the paths a server serves them at. */
