@@ -52,6 +52,11 @@ describe('errors of other sites\' scripts', () => {
   const event = (...files: (string | undefined)[][]) => ({
     exception: { values: files.map((frames) => ({ stacktrace: { frames: frames.map((filename) => ({ filename })) } })) },
   });
+  // Caught by the SDK in its wrapper of a timer's callback: the wrapper is the outermost frame.
+  const inTimer = (...files: string[]) => ({
+    exception: { values: [{ mechanism: { type: 'auto.browser.browserapierrors.setTimeout' }, stacktrace: { frames: files.map((filename) => ({ filename })) } }] },
+  });
+  const WRAPPER = `${APP}/bundle/index-abc.js`;
 
   it.each([
     ['the tag script alone', event([TAG]), true],
@@ -66,6 +71,9 @@ describe('errors of other sites\' scripts', () => {
     ['an object URL of the app', event([`blob:${APP}/0f9c`, TAG]), false],
     ['another port of the app\'s host', event([`${APP}:8443/x.js`]), true],
     ['frames that name no site', event(['[native code]', '<anonymous>', undefined]), false],
+    ['a timer of the tag script, through the SDK\'s wrapper', inTimer(WRAPPER, TAG), true],
+    ['a timer of the app calling the tag script', inTimer(WRAPPER, `${APP}/bundle/page-abc.js`, TAG), false],
+    ['the wrapper alone is the app\'s only frame elsewhere', event([WRAPPER, TAG]), false],
     ['no stack at all', {}, false],
   ])('%s: %s', (_case, e, thirdParty) => {
     expect(isThirdPartyError(e, APP)).toBe(thirdParty);

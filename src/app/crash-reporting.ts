@@ -5,7 +5,9 @@ import type { NavigatorObserver, Route } from '../platform/navigator/route';
 /** The part of an SDK event the filter touches. */
 export interface TaggableEvent {
   tags?: Record<string, unknown>;
-  exception?: { values?: readonly { stacktrace?: { frames?: readonly { filename?: string }[] } }[] };
+  exception?: {
+    values?: readonly { stacktrace?: { frames?: readonly { filename?: string }[] }; mechanism?: { type?: string } }[];
+  };
 }
 
 type FrameSource = 'app' | 'foreign' | 'unknown';
@@ -29,14 +31,21 @@ function frameSource(filename: string | undefined, appOrigin: string): FrameSour
   return web || location.protocol.endsWith('-extension:') ? 'foreign' : 'unknown';
 }
 
+// An error the SDK caught in its wrapper of a timer, animation frame or event listener callback
+// has that wrapper, the SDK's own code in the app's files, as its outermost frame.
+const SDK_WRAPPER_MECHANISM = 'auto.browser.browserapierrors';
+
 /**
  * An error that originates wholly in a script of another site or a browser extension: some of
- * its frames come from there, none from the app's own files. The app can neither fix nor avoid
- * it (the analytics tag script, or a captive portal's page answered in its place), so it is no
- * crash of the app.
+ * its frames come from there, none from the app's own files (the crash SDK's own wrapper of a
+ * callback aside). The app can neither fix nor avoid it (the analytics tag script, or a captive
+ * portal's page answered in its place), so it is no crash of the app.
  */
 export function isThirdPartyError(event: TaggableEvent, appOrigin: string): boolean {
-  const frames = (event.exception?.values ?? []).flatMap((value) => value.stacktrace?.frames ?? []);
+  const frames = (event.exception?.values ?? []).flatMap((value) => {
+    const all = value.stacktrace?.frames ?? [];
+    return value.mechanism?.type?.startsWith(SDK_WRAPPER_MECHANISM) ? all.slice(1) : all;
+  });
   const sources = frames.map((frame) => frameSource(frame.filename, appOrigin));
   return sources.includes('foreign') && !sources.includes('app');
 }

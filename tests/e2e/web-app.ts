@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, BrowserType, LaunchOptions, Page } from '@playwright/test';
 import { currentRoute, expect } from './fixtures';
 
 /** Resolves once the service worker holds every file and serves the page. */
@@ -64,4 +65,14 @@ export async function installability(page: Page): Promise<{ errors: string[]; ma
     manifest: JSON.parse(data ?? '{}') as Record<string, unknown>,
     manifestErrors: errors.map((e) => e.message),
   };
+}
+
+/**
+ * A browser profile kept on disk, as a user's is: Chromium offers no install from the private
+ * profiles the tests otherwise run in. Other hosts are refused, as in every test.
+ */
+export async function userProfile(browserType: BrowserType, launchOptions: LaunchOptions | undefined, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browserType.launchPersistentContext(mkdtempSync(join(tmpdir(), 'profile-')), { ...launchOptions, baseURL });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
+  return context;
 }
