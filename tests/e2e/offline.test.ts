@@ -31,8 +31,8 @@ const back = async (page: Page, to: string) => {
 test.describe('the web app offline', () => {
   test('after one visit, a reload without a network starts the app and opens every packaged page, sub-page and link', async ({ page, context, baseURL, external: _ }) => {
     const uncaught: string[] = [];
-    // The analytics SDK's own rejection whenever its servers cannot be reached (online too, when
-    // they are blocked), which the app leaves to it.
+    // The analytics SDK rejects a promise of its own, unhandled, when the browser says it is
+    // offline (the analytics service's to quiet); nothing of the app's may fail.
     page.on('pageerror', (error) => {
       if (!error.message.startsWith('Installations: ')) uncaught.push(error.message);
     });
