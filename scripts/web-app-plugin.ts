@@ -23,9 +23,10 @@ const APPLE_TOUCH_ICON_SIZE = 180;
 /** The manifest's icons: the sizes launchers and install prompts take. */
 const ICON_SIZES = [192, 512];
 const iconFile = (size: number) => `icons/icon-${size}.png`;
-// An answer from a waiting version comes within milliseconds; one that never comes must not
-// hold the app's start for long.
-const TAKEOVER_WAIT_MS = 3000;
+// A waiting version answers, and takes control, within milliseconds; one that does neither must
+// not hold the app's start for long.
+const TAKEOVER_ANSWER_WAIT_MS = 3000;
+const TAKEOVER_ACTIVATION_WAIT_MS = 10_000;
 
 export interface WebAppManifestIcon {
   readonly src: string;
@@ -85,7 +86,8 @@ export function webAppManifestOf(doc: IdentitySource, background: string): WebAp
  */
 export function takeoverScript(): string {
   const env = `{container:"serviceWorker" in navigator?navigator.serviceWorker:undefined,` +
-    `request:${JSON.stringify(TAKE_OVER_IF_ALONE)},accepted:${JSON.stringify(TAKING_OVER)},waitMs:${TAKEOVER_WAIT_MS},` +
+    `request:${JSON.stringify(TAKE_OVER_IF_ALONE)},accepted:${JSON.stringify(TAKING_OVER)},` +
+    `answerWaitMs:${TAKEOVER_ANSWER_WAIT_MS},activationWaitMs:${TAKEOVER_ACTIVATION_WAIT_MS},` +
     'openChannel:function(){return new MessageChannel()},setTimeout:function(f,ms){setTimeout(f,ms)},' +
     'reload:function(){location.reload()}}';
   return `<script>window[${JSON.stringify(TAKEOVER_GLOBAL)}]=(${takeOverWaitingVersion.toString()})(${env});</script>`;

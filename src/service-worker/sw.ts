@@ -59,13 +59,25 @@ self.addEventListener('fetch', (event) => {
   else if (request.mode === 'navigate') event.respondWith(pageOrError(request));
 });
 
+/**
+ * Whether the app is open in one window only: another window still runs the active version's
+ * files, which taking over would drop. The page a reload leaves may linger a moment, so a second
+ * window is looked for again before it counts.
+ */
+async function aloneInOneWindow(): Promise<boolean> {
+  for (let look = 0; look < 5; look++) {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.filter((client) => client.frameType === 'top-level').length <= 1) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 self.addEventListener('message', (event) => {
   if (event.data !== TAKE_OVER_IF_ALONE) return;
   const answer = event.ports[0];
   event.waitUntil((async () => {
-    // Another window still runs this version's files, which taking over would drop.
-    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    const alone = windows.filter((client) => client.frameType === 'top-level').length <= 1;
+    const alone = await aloneInOneWindow();
     answer?.postMessage(alone ? TAKING_OVER : STAYING_BEHIND);
     if (alone) await self.skipWaiting();
   })());

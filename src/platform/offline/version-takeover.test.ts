@@ -5,10 +5,10 @@ import { pendingRestart, takeOverWaitingVersion, TAKEOVER_GLOBAL, type TakeoverC
 const takeOver = new Function(`return ${takeOverWaitingVersion.toString()}`)() as typeof takeOverWaitingVersion;
 
 /** A waiting version that answers the request with `answer` (or not at all), then activates when it takes over. */
-function browser(options: { controller?: boolean; waiting?: boolean; answer?: string; registration?: 'fails' } = {}) {
+function browser(options: { controller?: boolean; waiting?: boolean; answer?: string; activates?: boolean; registration?: 'fails' } = {}) {
   const { controller = true, waiting = true } = options;
   const listeners: (() => void)[] = [];
-  const timers: (() => void)[] = [];
+  const timers: { callback: () => void; ms: number }[] = [];
   const posted: unknown[] = [];
   const reload = vi.fn();
   const worker = {
@@ -16,7 +16,7 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
       posted.push(message);
       if (options.answer === undefined) return;
       (port as MessagePort).postMessage(options.answer);
-      if (options.answer === 'yes') setTimeout(() => listeners.forEach((l) => l()), 5);
+      if (options.answer === 'yes' && options.activates !== false) setTimeout(() => listeners.forEach((l) => l()), 5);
     },
   };
   const container: TakeoverContainer = {
@@ -27,10 +27,12 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
     addEventListener: (_type, listener) => listeners.push(listener),
   };
   const env: TakeoverEnvironment = {
-    container, request: 'take over?', accepted: 'yes', waitMs: 3000,
-    openChannel: () => new MessageChannel(), setTimeout: (callback) => timers.push(callback), reload,
+    container, request: 'take over?', accepted: 'yes', answerWaitMs: 3000, activationWaitMs: 10_000,
+    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), reload,
   };
-  return { env, posted, reload, expire: () => timers.forEach((t) => t()) };
+  /** Fires the timers set for `ms`. */
+  const expire = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.callback());
+  return { env, posted, reload, expire, activate: () => listeners.forEach((l) => l()) };
 }
 
 describe('taking over from a waiting version at start', () => {
@@ -51,9 +53,26 @@ describe('taking over from a waiting version at start', () => {
     const b = browser();
     const outcome = takeOver(b.env);
     await vi.waitFor(() => expect(b.posted).toHaveLength(1));
-    b.expire();
+    b.expire(3000);
     await expect(outcome).resolves.toBe(false);
     expect(b.reload).not.toHaveBeenCalled();
+  });
+
+  it('waits past the answer time for a version that agreed, and reloads even when it takes control late', async () => {
+    const b = browser({ answer: 'yes', activates: false });
+    let outcome: boolean | undefined;
+    void takeOver(b.env).then((restarting) => {
+      outcome = restarting;
+    });
+    await vi.waitFor(() => expect(b.posted).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    b.expire(3000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(outcome).toBeUndefined();
+    b.expire(10_000);
+    await vi.waitFor(() => expect(outcome).toBe(false));
+    b.activate();
+    expect(b.reload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -12,7 +12,9 @@ export interface TakeoverEnvironment {
   readonly request: string;
   readonly accepted: string;
   /** How long the app waits for an answer before it starts as it is. */
-  readonly waitMs: number;
+  readonly answerWaitMs: number;
+  /** How long, once the waiting version agreed, it waits for it to take control. */
+  readonly activationWaitMs: number;
   openChannel(): MessageChannel;
   setTimeout(callback: () => void, ms: number): void;
   reload(): void;
@@ -36,21 +38,27 @@ export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolea
     if (!waiting) return false;
     return new Promise<boolean>(function (resolve) {
       const channel = env.openChannel();
+      let answered = false;
       channel.port1.onmessage = function (event) {
+        answered = true;
         channel.port1.close();
         if (event.data !== env.accepted) {
           resolve(false);
           return;
         }
+        // Should it take control later than this, the app has started meanwhile and reloads then.
         container.addEventListener('controllerchange', function () {
           resolve(true);
           env.reload();
         });
+        env.setTimeout(function () {
+          resolve(false);
+        }, env.activationWaitMs);
       };
       waiting.postMessage(env.request, [channel.port2]);
       env.setTimeout(function () {
-        resolve(false);
-      }, env.waitMs);
+        if (!answered) resolve(false);
+      }, env.answerWaitMs);
     });
   }, function () {
     return false;
