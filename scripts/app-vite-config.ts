@@ -5,10 +5,12 @@ import type { UserConfig } from 'vite';
 import { appFontsPlugin } from './app-fonts-plugin.ts';
 import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
+import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
+import { webAppPlugins } from './web-app-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -16,7 +18,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /**
  * The build of one generated app. Asset key K lives at `<assetDir>/K` and is served at URL K, in
  * dev, preview and the packaged app alike; the bundle goes to bundle/ so it never mixes with
- * asset keys. Another app's configuration replaces the shipped one by aliasing its import.
+ * asset keys. Another app's configuration replaces the shipped one by aliasing its import. The
+ * web build works offline and installs (`--mode native` leaves that out, see NATIVE_MODE).
  */
 export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
   const alias = source.configFile === SHIPPED_APP.configFile
@@ -27,7 +30,10 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     appType: 'mpa',
     publicDir: source.assetDir,
     resolve: { alias },
-    plugins: [react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source), errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin()],
+    plugins: [
+      react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
+      errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
+    ],
     build: {
       outDir,
       assetsDir: 'bundle',

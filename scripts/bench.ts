@@ -1,6 +1,7 @@
 // Size budgets of the built app (run after `vite build`): what loads before the splash's timer
-// starts, and the whole app, both gzip. Also the first paint of the splash in Chromium.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// starts, and the whole app (its service worker's script included), both gzip. Also the first
+// paint of the splash in Chromium.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -15,6 +16,9 @@ interface ManifestChunk {
 }
 
 const DIST = 'dist';
+const PORT = Number(process.env.BENCH_PORT ?? 5189);
+// The web app's service worker: not loaded by the page, but downloaded and run like its code.
+const SERVICE_WORKER = 'sw.js';
 const BUDGET_START_KB = 150;
 const BUDGET_TOTAL_KB = 260;
 
@@ -37,7 +41,8 @@ visit(entry);
 
 const bundleFiles = readdirSync(join(DIST, 'bundle'))
   .filter((f) => /\.(js|css)$/.test(f))
-  .map((f) => `bundle/${f}`);
+  .map((f) => `bundle/${f}`)
+  .concat(existsSync(join(DIST, SERVICE_WORKER)) ? [SERVICE_WORKER] : []);
 const startBytes = [...startFiles].reduce((sum, f) => sum + gz(f), 0);
 const totalBytes = bundleFiles.reduce((sum, f) => sum + gz(f), 0);
 const html = gz('index.html');
@@ -47,20 +52,22 @@ const rows: [string, string, string][] = [
   ['JS + CSS before the splash timer', `${kb(startBytes)} KB`, `budget ${BUDGET_START_KB} KB ${startBytes / 1024 <= BUDGET_START_KB ? 'ok' : 'OVER'}`],
   ['JS + CSS, whole app', `${kb(totalBytes)} KB`, `budget ${BUDGET_TOTAL_KB} KB ${totalBytes / 1024 <= BUDGET_TOTAL_KB ? 'ok' : 'OVER'}`],
 ];
-for (const f of [...bundleFiles].sort((a, b) => gz(b) - gz(a)).slice(0, 8)) {
+const listed = [...bundleFiles].sort((a, b) => gz(b) - gz(a)).slice(0, 8);
+if (bundleFiles.includes(SERVICE_WORKER) && !listed.includes(SERVICE_WORKER)) listed.push(SERVICE_WORKER);
+for (const f of listed) {
   rows.push([`  ${f}${startFiles.has(f) ? ' (start)' : ''}`, `${kb(gz(f))} KB`, `${kb(statSync(join(DIST, f)).size)} KB raw`]);
 }
 
 const executablePath = await findChrome();
 if (executablePath) {
-  const server = await preview({ preview: { port: Number(process.env.BENCH_PORT ?? 5189), strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
+  const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const times: number[] = [];
   const fcp: number[] = [];
   for (let i = 0; i < 5; i++) {
-    await page.goto(`http://127.0.0.1:${process.env.BENCH_PORT ?? 5189}/`, { waitUntil: 'load' });
+    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' });
     await page.waitForTimeout(300);
     const t = await page.evaluate(() => {
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');

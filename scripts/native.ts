@@ -8,6 +8,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import type { AppConfigDoc } from '../src/config/document.ts';
+import { appIconOf } from './app-icon.ts';
 import { readAppDocument, SHIPPED_APP } from './app-source.ts';
 import {
   androidBuildGradle, androidLaunchStyles, androidManifest, androidStrings, iosInfoPlist, iosProject, nativeSettingsOf,
@@ -44,17 +45,14 @@ function update(path: string, change: (text: string) => string): void {
   if (after !== before) writeFileSync(at(path), after);
 }
 
-const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-
 interface Pictures {
   /** The picture's most common colour, behind the icon where the system draws one. */
   readonly background: string;
 }
 
 /**
- * The tool's sources, from the splash picture, the one picture every configuration has and the
- * one the app opens with: the icon is its centre square (where a cover crop always looks), the
- * Android launch pictures are the picture itself (the tool crops them to each screen shape, as
+ * The tool's sources, from the splash picture: the icon is the app's icon (appIconOf, the same
+ * as the web app's), the Android launch pictures are the picture itself (the tool crops them to each screen shape, as
  * the web splash does), and the iOS launch picture is the picture fitted into the square the
  * tool wants, its edges drawn out sideways, so the storyboard's aspect fill shows what the web
  * splash shows on a phone.
@@ -68,10 +66,10 @@ async function writeAssetSources(picture: string): Promise<Pictures> {
   };
   const android = dir('android');
   const ios = dir('ios');
-  const { dominant } = await sharp(picture).stats();
-  const background = `#${hex2(dominant.r)}${hex2(dominant.g)}${hex2(dominant.b)}`;
+  const appIcon = await appIconOf(picture);
+  const { background } = appIcon;
 
-  const icon = await sharp(picture).resize(1024, 1024, { fit: 'cover', position: 'centre' }).flatten({ background }).png().toBuffer();
+  const icon = await appIcon.png(1024);
   for (const name of ['icon-only.png', 'icon-foreground.png', 'icon-background.png']) {
     writeFileSync(join(android, name), icon);
     writeFileSync(join(ios, name), icon);

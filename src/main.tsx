@@ -19,6 +19,8 @@ import { systemClock } from './platform/clock';
 import { createDebugPrint, createDeveloperLog } from './platform/developer-log';
 import { capacitorDevice } from './platform/device';
 import { platformFetch } from './platform/http';
+import { browserServiceWorkerHost, registerServiceWorker } from './platform/offline/service-worker-registration';
+import { pendingRestart } from './platform/offline/version-takeover';
 import { platformOrientation } from './platform/orientation';
 import { systemRandom } from './platform/random';
 import { capacitorSystemBars } from './platform/system-bars';
@@ -85,7 +87,7 @@ const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
   splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,
 });
 
-void runStartup({
+const startApp = () => runStartup({
   bindToolkit: () => undefined,
   createAppServices: () => new AppServices(obtainPreferences),
   buildAppConfig: loadAppConfig,
@@ -150,4 +152,12 @@ void runStartup({
   configureFlurry: (config) => configureFlurry(config, platform),
   sendLaunchEvent: (config) => sendAppLaunch(config, logFlurryEvent),
   configureCrashScope,
+});
+
+// A newer version of the web app, installed at an earlier start, takes over first: the page
+// reloads into it, and this one does not start.
+void pendingRestart(window).then((restarting) => {
+  if (restarting) return;
+  if (import.meta.env.PROD) registerServiceWorker(platform, browserServiceWorkerHost(window), developerLog);
+  void startApp();
 });

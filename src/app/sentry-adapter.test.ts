@@ -7,6 +7,14 @@ import {
 
 const config = configFixture();
 const RELEASE = 'test.marrowfen.almanac+7.3.1+7031@0.42.9';
+const APP_ORIGIN = 'https://app.example';
+
+/** An error as thrown in a script loaded from `file`. */
+function thrownIn(file: string, message: string): Error {
+  const error = new Error(message);
+  error.stack = `Error: ${message}\n    at send (${file}:1:200)\n    at run (${file}:1:900)`;
+  return error;
+}
 
 interface SentEvent {
   exception?: { values?: { value?: string }[] };
@@ -42,7 +50,7 @@ const appRunner = vi.fn(() => {
 });
 
 beforeAll(async () => {
-  reporter = await initCrashReporting(config, appRunner, 'web', vi.fn(), { transport, sampleRate: 1 });
+  reporter = await initCrashReporting(config, appRunner, 'web', vi.fn(), { transport, sampleRate: 1 }, APP_ORIGIN);
   configureCrashScope(config);
 });
 
@@ -66,6 +74,13 @@ describe('crash reporting through the SDK', () => {
   it('tags a report made with a text hint with "activity"', async () => {
     await reporter.captureException(new Error('page failed'), 'Tide Tables');
     expect((await reported('page failed')).tags).toMatchObject({ activity: 'Tide Tables', appVersion: '7.3.1' });
+  });
+
+  it('leaves out an error thrown wholly in another site\'s script, and sends the app\'s own after it', async () => {
+    await reporter.captureException(thrownIn('https://www.googletagmanager.com/gtag/js', 'in the tag'));
+    await reporter.captureException(thrownIn(`${APP_ORIGIN}/bundle/index-abc.js`, 'in the app'));
+    await reported('in the app');
+    expect(events.filter((e) => e.exception?.values?.some((v) => v.value === 'in the tag'))).toEqual([]);
   });
 
   it('carries the navigator observer\'s breadcrumbs in later reports', async () => {

@@ -34,8 +34,9 @@ export async function initCrashReporting(
   platform: DevicePlatform,
   log: DeveloperLog,
   overrides: CrashSdkOverrides = {},
+  appOrigin: string = location.origin,
 ): Promise<CrashReporter> {
-  const options: BrowserOptions = { ...crashReportingOptions(config, log), ...overrides };
+  const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
   try {
     if (platform === 'web') {
       Sentry.init(options);

@@ -8,6 +8,10 @@ import type { AppConfigDoc } from './document';
 export interface AppIdentity {
   readonly appId: string;
   readonly appName: string;
+  /** The name where room is short: under a home-screen icon, in a task switcher. */
+  readonly shortName: string;
+  /** One line on what the app holds, for search results and install prompts. */
+  readonly description: string;
   readonly versionName: string;
   readonly versionCode: number;
   /** The language of the app's own texts (BCP 47), "und" when their script does not tell. */
@@ -72,12 +76,54 @@ function userTexts(doc: IdentitySource): string[] {
   return texts;
 }
 
+// Launchers cut longer names under an icon.
+const SHORT_NAME_GRAPHEMES = 12;
+// Search results show about this much of a description.
+const DESCRIPTION_CHARACTERS = 160;
+
+const graphemes = (text: string): string[] =>
+  [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
+
+/**
+ * The name itself when it fits, else its leading words that do, else its first letters: never a
+ * letter cut in half, whatever the script.
+ */
+export function shortNameOf(name: string): string {
+  const trimmed = name.trim();
+  if (graphemes(trimmed).length <= SHORT_NAME_GRAPHEMES) return trimmed;
+  let words = '';
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(trimmed)) {
+    const next = words + segment;
+    if (graphemes(next.trim()).length > SHORT_NAME_GRAPHEMES) break;
+    words = next;
+  }
+  return words.trim() || graphemes(trimmed).slice(0, SHORT_NAME_GRAPHEMES).join('');
+}
+
+/**
+ * The configuration has no description of the app, so it is the name and what it offers: the
+ * titles of its pages, as many whole titles as fit.
+ */
+export function descriptionOf(doc: Pick<IdentitySource, 'displayName' | 'entries'>): string {
+  const pages = doc.entries.filter((e) => e.kind === 'CustomPageEntry').map((e) => e.activity.title.trim());
+  const titles = [...new Set(pages.filter((t) => t !== '' && t !== doc.displayName.trim()))];
+  let description = doc.displayName.trim();
+  for (const [index, title] of titles.entries()) {
+    const next = `${description}${index === 0 ? ': ' : ', '}${title}`;
+    if (next.length > DESCRIPTION_CHARACTERS) break;
+    description = next;
+  }
+  return description;
+}
+
 export function appIdentityOf(doc: IdentitySource): AppIdentity {
   const primary = parseColor(doc.theme.colorScheme.primary) ?? 0;
   const language = contentLanguageOf(userTexts(doc));
   return {
     appId: doc.appId,
     appName: doc.displayName,
+    shortName: shortNameOf(doc.displayName),
+    description: descriptionOf(doc),
     versionName: doc.appVersion,
     versionCode: doc.versionCode,
     language,
