@@ -161,8 +161,9 @@ const STYLE_KEYS = pathsOf(RICH).filter((p) => p.at(-2) === 'buttonStyles');
 const DRAWER_ITEMS = pathsOf(RICH).filter((p) => p.length === 3 && p[1] === 'items');
 const NAMES = [...new Set([...NAME_PLACES, ...STYLE_KEYS].map((p) => (p.at(-2) === 'buttonStyles' ? String(p.at(-1)) : valueAt(RICH, p))))];
 
-// Each case validates a whole document (about 7 ms), so these run a thousand cases each.
-describe('configuration validation, any change to a valid document', () => {
+// Each case validates a whole document (about 7 ms alone, several times that on a loaded machine),
+// so these run a thousand cases each, with room to finish beside the rest of the suite.
+describe('configuration validation, any change to a valid document', { timeout: 120_000 }, () => {
   it('refuses the document with a line per fault at its path, or accepts it and it builds into usable records', () => {
     const change = fc.tuple(fc.nat(DOCUMENTS.length - 1), fc.array(mutation, { minLength: 1, maxLength: 3 }));
     fc.assert(fc.property(change, ([which, mutations]) => {
