@@ -65,3 +65,15 @@ export async function showPromotionsSoon(page: Page): Promise<void> {
     body: '<!doctype html><meta charset="utf-8"><h1>Offer</h1><button></button>',
   }));
 }
+
+/** Starts the app at `now` with the rate prompt due, and waits past the splash until it opens. */
+export async function openDueRatePrompt(page: Page, now: number): Promise<void> {
+  await page.addInitScript((due) => localStorage.setItem('qorvel.rateApp_minimumDate', `int:${due}`), now - 1000);
+  await page.clock.install({ time: now });
+  await page.goto('./');
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(prompt).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 15_000 });
+}

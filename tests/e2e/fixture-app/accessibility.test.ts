@@ -1,4 +1,4 @@
-import { editBundle, expectNoViolations, showPromotionsSoon } from '../accessibility-audit';
+import { editBundle, expectNoViolations, openDueRatePrompt, showPromotionsSoon } from '../accessibility-audit';
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
 import { topLayer } from '../web-pages';
@@ -60,15 +60,8 @@ test.describe('accessibility of the fixture app', () => {
 
   test('rate dialog', async ({ page, external: _ }) => {
     const now = Date.UTC(2026, 4, 10, 6, 0);
-    await page.addInitScript((due) => localStorage.setItem('qorvel.rateApp_minimumDate', `int:${due}`), now - 1000);
-    await page.clock.install({ time: now });
-    await page.goto('./');
     // Past the splash; the prompt then opens over the start dashboard.
-    const prompt = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(async () => {
-      await page.clock.fastForward(1000);
-      await expect(prompt).toBeVisible({ timeout: 100 });
-    }).toPass({ timeout: 15_000 });
+    await openDueRatePrompt(page, now);
     await expectNoViolations(page, 'rate dialog');
   });
 
