@@ -8,6 +8,8 @@ import { installabilityOfFreshVisit } from './web-app';
 const doc = readAppDocument<AppConfigDoc>(process.cwd(), SHIPPED_APP);
 const primary = `#${doc.theme.colorScheme.primary.slice(4)}`;
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('installing the web app', () => {
   test('Chromium finds nothing missing, and reads the manifest of the configuration', async ({ playwright, baseURL }, testInfo) => {
     const { errors, manifest, manifestErrors } = await installabilityOfFreshVisit(playwright.chromium, testInfo.project.use.launchOptions, baseURL);
