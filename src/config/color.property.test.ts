@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { propertyParameters } from '../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../test/property';
 import { alphaOf, argb, blueOf, greenOf, parseColor, redOf, toCss, withOpacity } from './color';
 
 const colour = fc.nat({ max: 0xffffffff });
 
-describe('document colours, any text', () => {
+describe('document colours, any text', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('read "0xAARRGGBB" in any letter case as that colour, and nothing else at all', () => {
     const written = fc.tuple(colour, fc.array(fc.boolean(), { minLength: 10, maxLength: 10 })).map(([c, upper]) => ({
       c, text: [...`0x${c.toString(16).padStart(8, '0')}`].map((ch, i) => (upper[i] && i !== 1 ? ch.toUpperCase() : ch)).join(''),

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MINIMAL_DOCUMENT } from '../test/config-fixtures';
 import { documentFixture } from '../test/fixture-config';
-import { propertyParameters } from '../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../test/property';
 import { buildAppConfig } from './build-app-config';
 import { dashboardButtons, findActivityByRoute } from './lookups';
 import { toMuiTheme } from './mui-theme';
@@ -163,7 +163,7 @@ const NAMES = [...new Set([...NAME_PLACES, ...STYLE_KEYS].map((p) => (p.at(-2) =
 
 // Each case validates a whole document (about 7 ms alone, several times that on a loaded machine),
 // so these run a thousand cases each, with room to finish beside the rest of the suite.
-describe('configuration validation, any change to a valid document', { timeout: 120_000 }, () => {
+describe('configuration validation, any change to a valid document', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('refuses the document with a line per fault at its path, or accepts it and it builds into usable records', () => {
     const change = fc.tuple(fc.nat(DOCUMENTS.length - 1), fc.array(mutation, { minLength: 1, maxLength: 3 }));
     fc.assert(fc.property(change, ([which, mutations]) => {

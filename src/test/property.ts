@@ -11,3 +11,6 @@ export function propertyParameters<T>(numRuns = 2000): Parameters<T> {
   if (!Number.isSafeInteger(seed)) throw new Error(`SEED must be an integer or "random", not ${JSON.stringify(env)}`);
   return { seed, numRuns };
 }
+
+/** Room for a property's thousands of cases to finish beside the rest of the suite on a busy machine. */
+export const PROPERTY_TIMEOUT_MS = 120_000;

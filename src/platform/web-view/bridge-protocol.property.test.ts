@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { propertyParameters } from '../../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';
 import { BRIDGE_CHANNEL } from './bootstrap-script';
 import { acceptBridgeMessage, answerBridgeCall } from './bridge-protocol';
 import type { ScriptHandler } from './web-view-api';
@@ -25,7 +25,7 @@ const data = fc.oneof(
 );
 const origin = fc.oneof(fc.constantFrom(ORIGIN, `${ORIGIN}/`, 'https://PROMO.example', 'http://promo.example', 'null', ''), fc.webUrl().map((u) => new URL(u).origin));
 
-describe('bridge messages, any message from any window', () => {
+describe('bridge messages, any message from any window', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('are calls exactly when they come from the view\'s frame, from its origin, on the channel, with a name and a list', () => {
     const event = fc.record({
       source: fc.constantFrom(frame, other, null), origin, data,

@@ -6,7 +6,7 @@ import type { UrlLauncher } from '../../platform/url-launcher';
 import { BOOTSTRAP_EVENT } from '../../platform/web-view/bootstrap-script';
 import { PackagedWebViewHost } from '../../platform/web-view/packaged-web-view-host';
 import { configFixture } from '../../test/fixture-config';
-import { propertyParameters } from '../../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';
 import { APP_LINK_PREFIXES, decideNavigation } from './decide-navigation';
 import { launchExternalUrl } from './launch-external-url';
 import { createLinkRouter } from './link-router';
@@ -40,7 +40,7 @@ const anyUrl = fc.oneof(
   hostileUrl, fc.tuple(fc.constantFrom('tolvaneV3:', 'tolvanev3:/', 'TOLVANEV3://', 'tolvaneV3//'), tail).map(([s, t]) => s + t),
 );
 
-describe('link decisions, any URL text', () => {
+describe('link decisions, any URL text', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('follow the table for every text that is no app link', () => {
     fc.assert(fc.property(anyUrl, (url) => {
       fc.pre(!APP_LINK_PREFIXES.some((p) => url.startsWith(p)));
@@ -141,7 +141,7 @@ function fakeFrame() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('links followed in a packaged page', () => {
+describe('links followed in a packaged page', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   const PARSED_EXTERNAL = /^(https?[^:]*|sms|mailto|market|tel):$/;
 
   it('load only packaged files and launch only web and external URLs, whichever way a page follows them', async () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../test/memory-preferences';
-import { propertyParameters } from '../../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';
 import { parseGamificationConfig } from './gamification-config';
 import { GamificationRepository } from './gamification-repository';
 import { CANNED_BANNER, CANNED_ICON } from './stub-answers';
@@ -49,7 +49,7 @@ const replacement = fc.oneof(
 );
 const cannedOf = (kind: 'banner' | 'icon') => (kind === 'banner' ? CANNED_BANNER : CANNED_ICON) as Record<string, unknown>;
 
-describe('promotional answers, any JSON value', () => {
+describe('promotional answers, any JSON value', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('are parsed or refused with the parser\'s own words, never with an error from inside it', () => {
     const hostileKeys = fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'type', 'isEnabled'), fc.jsonValue({ maxDepth: 1 }));
     const value = fc.oneof(

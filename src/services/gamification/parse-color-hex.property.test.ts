@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { propertyParameters } from '../../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';
 import { parseColorHex } from './parse-color-hex';
 
 const hex = (n: number, digits: number) => n.toString(16).padStart(digits, '0');
@@ -12,7 +12,7 @@ const argb = fc.nat({ max: 0xffffffff });
 const nibbles = fc.tuple(fc.nat(15), fc.nat(15), fc.nat(15), fc.nat(15));
 const spelling = fc.tuple(fc.array(fc.boolean(), { minLength: 8, maxLength: 8 }), fc.array(fc.nat(), { maxLength: 3 }));
 
-describe('parseColorHex, any text', () => {
+describe('parseColorHex, any text', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('reads every long form of every colour back to that colour', () => {
     fc.assert(fc.property(argb, spelling, (c, [upper, hashes]) => {
       const [a, rgb] = [c >>> 24, c & 0xffffff];

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InterstitialController } from '../../app/interstitial-controller';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { ManualClock } from '../../test/manual-clock';
-import { propertyParameters } from '../../test/property';
+import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';
 import { applyPingAnswer } from './ping-answer';
 import { PingService } from './ping-service';
 
@@ -61,7 +61,7 @@ function expectedOutcome(answer: unknown): Outcome {
   return { fails: false, interstitialDelay, splashRange: [min as number, max as number] };
 }
 
-describe('ping answers, any JSON value', () => {
+describe('ping answers, any JSON value', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('are applied as the rules say, and a refused one fails with its own error', () => {
     fc.assert(fc.property(anyAnswer, unitRandom, (answer, r) => {
       const delays: number[] = [];
