@@ -11,6 +11,7 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
   const timers: { callback: () => void; ms: number }[] = [];
   const posted: unknown[] = [];
   const reload = vi.fn();
+  const dropIcons = vi.fn();
   const worker = {
     postMessage(message: unknown, [port]: Transferable[]) {
       posted.push(message);
@@ -28,11 +29,11 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
   };
   const env: TakeoverEnvironment = {
     container, request: 'take over?', accepted: 'yes', answerWaitMs: 3000, activationWaitMs: 10_000,
-    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), reload,
+    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), dropIcons, reload,
   };
   /** Fires the timers set for `ms`. */
   const expire = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.callback());
-  return { env, posted, reload, expire, activate: () => listeners.forEach((l) => l()) };
+  return { env, posted, reload, dropIcons, expire, activate: () => listeners.forEach((l) => l()) };
 }
 
 describe('taking over from a waiting version at start', () => {
@@ -40,6 +41,7 @@ describe('taking over from a waiting version at start', () => {
     const b = browser({ answer: 'yes' });
     await expect(takeOver(b.env)).resolves.toBe(true);
     expect(b.posted).toEqual(['take over?']);
+    expect(b.dropIcons).toHaveBeenCalledTimes(1);
     expect(b.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -83,6 +85,7 @@ describe('taking over from a waiting version at start', () => {
   ])('does nothing with %s', async (_case, env) => {
     await expect(takeOver(env)).resolves.toBe(false);
     expect(env.reload).not.toHaveBeenCalled();
+    expect(env.dropIcons).not.toHaveBeenCalled();
   });
 });
 

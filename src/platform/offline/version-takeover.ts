@@ -17,6 +17,11 @@ export interface TakeoverEnvironment {
   readonly activationWaitMs: number;
   openChannel(): MessageChannel;
   setTimeout(callback: () => void, ms: number): void;
+  /**
+   * Keeps the page from asking for its icon: the old version hands over only once it has nothing
+   * left to serve, and the browser's icon request comes after the page's load.
+   */
+  dropIcons(): void;
   reload(): void;
 }
 
@@ -37,6 +42,7 @@ export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolea
     const waiting = registration ? registration.waiting : null;
     if (!waiting) return false;
     return new Promise<boolean>(function (resolve) {
+      env.dropIcons();
       const channel = env.openChannel();
       let answered = false;
       channel.port1.onmessage = function (event) {
