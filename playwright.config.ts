@@ -38,6 +38,9 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // A test that edits what the server answers must not meet a service worker answering from its
+    // own cache; the web-app tests, which are about the service worker, allow it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

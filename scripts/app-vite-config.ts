@@ -2,10 +2,12 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
+import { appFontsPlugin } from './app-fonts-plugin.ts';
 import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
+import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
@@ -29,8 +31,8 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     publicDir: source.assetDir,
     resolve: { alias },
     plugins: [
-      react(), configCheckPlugin(source), appIdentityPlugin(source), firstPaintSplashPlugin(source), webViewBootstrapPlugin(),
-      sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
+      react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
+      errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
     ],
     build: {
       outDir,

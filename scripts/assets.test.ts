@@ -9,6 +9,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
+import { ERROR_PAGES } from '../src/screens/links/error-pages.ts';
 import { inspectPng } from './png.ts';
 
 interface AppSource {
@@ -26,8 +27,8 @@ const SOURCES: readonly (readonly [string, AppSource])[] = process.env.ASSET_CHE
     ['the fixture app', sourceOf('tests/fixture-app/app-config.json', 'tests/fixture-app/assets')],
   ];
 
-/** Asset keys the runtime itself names: the error pages. */
-const RUNTIME_ASSETS = ['assets/qorvel_sys_tolvane_error_page.html', 'assets/error_page.html'];
+/** Asset keys the runtime itself fills at build time: its error pages. */
+const RUNTIME_ASSETS = ERROR_PAGES.map((page) => page.key);
 
 function* objects(node: unknown): Generator<Record<string, unknown>> {
   if (Array.isArray(node)) for (const item of node) yield* objects(item);
@@ -148,9 +149,12 @@ describe.each(SOURCES)('packaged assets of %s', (_name, { configPath, assetDir }
   const customPages = customPagesIn(config);
   const packagedPages = () => filesUnder(assetDir, '.html');
 
-  it('has a file for every asset key the configuration and the runtime name', () => {
-    const keys = [...new Set([...assetKeysIn(config), ...RUNTIME_ASSETS])];
-    expect(keys.filter((key) => !site.fileExists(key))).toEqual([]);
+  it('has a file for every asset key the configuration names', () => {
+    expect(assetKeysIn(config).filter((key) => !site.fileExists(key))).toEqual([]);
+  });
+
+  it('leaves the error pages to the runtime, which makes them for every build', () => {
+    expect(RUNTIME_ASSETS.filter((key) => site.fileExists(key))).toEqual([]);
   });
 
   it('has only PNG files that decode', () => {

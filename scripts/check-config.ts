@@ -1,4 +1,4 @@
-import { ASSET_ROOT, checkConfigFile, CONFIG_PATH, formatProblems } from './config-check.ts';
+import { ASSET_ROOT, checkConfigFile, CONFIG_PATH, formatProblems, formatWarnings } from './config-check.ts';
 
 // Usage: check-config [configuration file] [asset folder]; the shipped app's by default.
 const file = process.argv[2] ?? CONFIG_PATH;
@@ -9,6 +9,7 @@ try {
     console.error(formatProblems(file, check));
     process.exit(1);
   }
+  for (const line of formatWarnings(file, check.warnings)) console.warn(line);
 } catch (error) {
   // A fault of the check itself still gets one line, not a trace the author cannot act on.
   console.error(`Could not check ${file}: ${(error as Error).message}`);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,18 +41,23 @@ const problemsOf = (root: string) => {
   return check.ok ? [] : check.problems;
 };
 
+/** Its exit code, and what it printed: standard output, then standard error. */
 function runCheckConfig(root: string): { code: number; output: string } {
   const bin = join(process.cwd(), 'node_modules/.bin/tsx');
-  try {
-    const output = execFileSync(bin, [join(process.cwd(), 'scripts/check-config.ts')], { cwd: root, encoding: 'utf8', stdio: 'pipe' });
-    return { code: 0, output };
-  } catch (error) {
-    const e = error as { status: number; stdout: string; stderr: string };
-    return { code: e.status, output: e.stdout + e.stderr };
-  }
+  const run = spawnSync(bin, [join(process.cwd(), 'scripts/check-config.ts')], { cwd: root, encoding: 'utf8' });
+  return { code: run.status ?? -1, output: run.stdout + run.stderr };
 }
 
 const STACK_LINE = /^\s+at\s/m;
+
+/** Gives the first button style a family no font package is installed for; returns its field's path. */
+function withUnknownCaptionFamily(doc: Doc): string {
+  const i = (doc.entries as Doc[]).findIndex((e) => Object.keys(e.buttonStyles).length > 0);
+  const key = Object.keys(doc.entries[i].buttonStyles)[0]!;
+  doc.entries[i].buttonStyles[key].titleStyle.fontFamily = 'Fenwick Serif';
+  return `entries[${i}].buttonStyles[${JSON.stringify(key)}].titleStyle.fontFamily`;
+}
+const UNKNOWN_FAMILY = 'no font package is installed for "Fenwick Serif" (npm install --save-exact @fontsource/fenwick-serif); its text is drawn in Roboto';
 
 describe('checkConfigFile: the file itself', () => {
   it.each([
@@ -97,7 +102,7 @@ describe('checkConfigFile: the file itself', () => {
 
 describe('checkConfigFile: the document', () => {
   it('accepts the fixture with its asset files', () => {
-    expect(checkConfigFile(project())).toEqual({ ok: true });
+    expect(checkConfigFile(project())).toEqual({ ok: true, warnings: [] });
   });
 
   it('refuses a document nested a hundred thousand levels deep inside a free-form record', () => {
@@ -130,6 +135,13 @@ describe('npm run check-config', () => {
     expect(runCheckConfig(project())).toMatchObject({ code: 0, output: expect.stringContaining('configuration is valid') });
   });
 
+  it('warns of a family it cannot bundle, naming the field and the fallback, and passes', () => {
+    let field = '';
+    const { code, output } = runCheckConfig(project((doc) => { field = withUnknownCaptionFamily(doc); }));
+    expect(code).toBe(0);
+    expect(output.trim().split('\n')).toEqual([`${CONFIG_PATH}: configuration is valid`, `WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`]);
+  });
+
   it('refuses a broken one with a heading and one line per bad field, and no stack trace', () => {
     const { code, output } = runCheckConfig(project((doc) => {
       const about = (doc.entries as Doc[]).find((e) => e.kind === 'AboutEntry')!;
@@ -159,7 +171,7 @@ describe('npm run check-config', () => {
 describe('the build plugin', () => {
   const resolve = (root: string) => {
     const logged: string[] = [];
-    const logger = { error: (msg: string) => logged.push(msg) } as unknown as Logger;
+    const logger = { error: (msg: string) => logged.push(msg), warn: (msg: string) => logged.push(msg) } as unknown as Logger;
     const hook = configCheckPlugin(SHIPPED_APP).configResolved as (config: ResolvedConfig) => void;
     let thrown: Error | undefined;
     try {
@@ -172,6 +184,12 @@ describe('the build plugin', () => {
 
   it('lets a valid configuration through', () => {
     expect(resolve(project())).toEqual({ logged: [], thrown: undefined });
+  });
+
+  it('prints the warnings of a valid configuration and lets it through', () => {
+    let field = '';
+    const { logged, thrown } = resolve(project((doc) => { field = withUnknownCaptionFamily(doc); }));
+    expect({ logged, thrown }).toEqual({ logged: [`WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`], thrown: undefined });
   });
 
   it('fails with the list of problems printed and a short error without a stack', () => {

@@ -1,7 +1,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { validateConfigDocument } from '../src/config/validate-config.ts';
+import type { AppConfigDoc } from '../src/config/document.ts';
 import { assetExists, SHIPPED_APP } from './app-source.ts';
+import { fontPlanOf } from './font-plan.ts';
 import { findJsonSyntaxError } from './json-syntax.ts';
 
 export const CONFIG_PATH = SHIPPED_APP.configFile;
@@ -11,7 +13,8 @@ export const ASSET_ROOT = SHIPPED_APP.assetDir;
 export const MAX_CONFIG_BYTES = 16 * 1024 * 1024;
 
 export type ConfigCheck =
-  | { readonly ok: true }
+  /** `warnings` are what builds but not as asked, each "path: what happens instead". */
+  | { readonly ok: true; readonly warnings: readonly string[] }
   /** `problems` are the document's faults, each "path: problem"; a fault of the file itself is its one entry. */
   | { readonly ok: false; readonly fileProblem: boolean; readonly problems: readonly string[] };
 
@@ -51,8 +54,13 @@ export function checkConfigFile(root: string, file = CONFIG_PATH, assetRoot = AS
   const read = readConfigFile(resolve(root, file));
   if (!read.ok) return { ok: false, fileProblem: true, problems: [read.problem] };
   const result = validateConfigDocument(read.value, assetExists(root, { configFile: file, assetDir: assetRoot }));
-  return result.ok ? { ok: true } : { ok: false, fileProblem: false, problems: result.errors };
+  if (!result.ok) return { ok: false, fileProblem: false, problems: result.errors };
+  return { ok: true, warnings: fontPlanOf(read.value as AppConfigDoc).warnings };
 }
+
+/** One line per warning, each saying so. */
+export const formatWarnings = (file: string, warnings: readonly string[]): string[] =>
+  warnings.map((warning) => `WARNING ${file}: ${warning}`);
 
 /** What to print: one line for a fault of the file, else a heading and one line per fault. */
 export function formatProblems(file: string, check: Extract<ConfigCheck, { ok: false }>): string {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { BOOTSTRAP_TAG, insertBootstrap } from '../src/platform/web-view/bootstrap-script.ts';
+import { BOOTSTRAP_TAG } from '../src/platform/web-view/bootstrap-script.ts';
+import { insertBootstrap } from './insert-bootstrap.ts';
 import { ANALYTICS_TAG_HOST, PACKAGED_PAGE_POLICY, withAppPolicy, withPackagedPagePolicy } from './content-security-policy.ts';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { insertBootstrap } from '../src/platform/web-view/bootstrap-script.ts';
+import { insertBootstrap } from './insert-bootstrap.ts';
 
 /** The folders of packaged pages, relative to the public directory (asset keys begin with them). */
 export const PACKAGED_FOLDERS = ['downloaded_assets', 'assets'];

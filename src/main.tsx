@@ -12,7 +12,7 @@ import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentry
 import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
 import './app/base.css';
-import './config/fonts/fonts.css';
+import './config/fonts/icon-fonts.css';
 import { platformAppLifecycle } from './platform/app-lifecycle';
 import { BufferedStream } from './platform/buffered-stream';
 import { systemClock } from './platform/clock';

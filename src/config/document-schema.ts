@@ -233,7 +233,9 @@ export function documentSchemas(fileExists: (key: string) => boolean) {
   }).superRefine((s, ctx) => {
     const min = at(s, 'minDelayMs');
     const max = at(s, 'maxDelayMs');
-    if (typeof min === 'number' && typeof max === 'number' && Number.isFinite(min) && max < min) {
+    // Only bounds of the right form are compared: a wrong one is reported at its own path alone.
+    const isDelay = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+    if (isDelay(min) && isDelay(max) && max < min) {
       ctx.addIssue({ code: 'custom', path: ['maxDelayMs'], message: `expected at least minDelayMs (${min}), found ${max}` });
     }
   }, { when: () => true });

@@ -131,6 +131,16 @@ const CASES: Case[] = [
     l.doc.splash.maxDelayMs = 5000;
     return ['splash.maxDelayMs: expected at least minDelayMs (6000), found 5000'];
   }],
+  // A bound of the wrong form is its own fault only: the other bound is not blamed for it.
+  ['a fractional minimum delay above the maximum', (l) => {
+    l.doc.splash.minDelayMs = l.doc.splash.maxDelayMs + 0.5;
+    return [`splash.minDelayMs: expected an integer of at least 0, found ${l.doc.splash.maxDelayMs + 0.5}`];
+  }],
+  ['a negative minimum delay and a fractional maximum', (l) => {
+    l.doc.splash.minDelayMs = -1;
+    l.doc.splash.maxDelayMs = -1.5;
+    return ['splash.minDelayMs: expected an integer of at least 0, found -1', 'splash.maxDelayMs: expected an integer of at least 0, found -1.5'];
+  }],
   // Colours.
   ['a colour by name', (l) => {
     l.doc.theme.textStyles.body1.color = 'red';

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every browser test starts from a clean profile with the outside world closed: requests to
@@ -23,3 +23,14 @@ export { expect };
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('.nav-layer[data-current="true"]').getAttribute('data-route');
 }
+
+/** The indicator's box without its spin, which would widen the bounding box of the turning square. */
+export const restingBox = (indicator: Locator) =>
+  indicator.evaluate((el) => {
+    const spin = el.getAnimations();
+    const times = spin.map((a) => a.currentTime);
+    spin.forEach((a) => void (a.currentTime = 0));
+    const r = el.getBoundingClientRect();
+    spin.forEach((a, i) => void (a.currentTime = times[i] ?? 0));
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });

@@ -3,19 +3,16 @@ import type { AppConfigDoc } from '../../src/config/document';
 import { readAppDocument, SHIPPED_APP } from '../../scripts/app-source';
 import { expect, test } from './fixtures';
 import { shipped } from './shipped-app';
-import { installability, installed, userProfile } from './web-app';
+import { installabilityOfFreshVisit } from './web-app';
 
 const doc = readAppDocument<AppConfigDoc>(process.cwd(), SHIPPED_APP);
 const primary = `#${doc.theme.colorScheme.primary.slice(4)}`;
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('installing the web app', () => {
   test('Chromium finds nothing missing, and reads the manifest of the configuration', async ({ playwright, baseURL }, testInfo) => {
-    const context = await userProfile(playwright.chromium, testInfo.project.use.launchOptions, baseURL);
-    const page = context.pages()[0] ?? await context.newPage();
-    await page.goto('./');
-    await installed(page);
-    const { errors, manifest, manifestErrors } = await installability(page);
-    await context.close();
+    const { errors, manifest, manifestErrors } = await installabilityOfFreshVisit(playwright.chromium, testInfo.project.use.launchOptions, baseURL);
     expect(errors).toEqual([]);
     expect(manifestErrors).toEqual([]);
     expect(manifest).toMatchObject({

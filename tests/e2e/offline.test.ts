@@ -28,6 +28,8 @@ const back = async (page: Page, to: string) => {
   await expect.poll(() => currentRoute(page)).toBe(to);
 };
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('the web app offline', () => {
   test('after one visit, a reload without a network starts the app and opens every packaged page, sub-page and link', async ({ page, context, baseURL, external: _ }) => {
     const uncaught: string[] = [];

@@ -60,4 +60,22 @@ test.describe('launch ping', () => {
     await page.clock.runFor(200);
     await expect.poll(() => currentRoute(page)).toBe(START);
   });
+
+  test('a ping that never answers is given up after its time limit, and the repeat still comes', async ({ page, external: _ }) => {
+    const t0 = Date.now() + 60_000;
+    await page.clock.install({ time: t0 });
+    let pings = 0;
+    await page.route(PING, (route) => {
+      pings += 1;
+      // The first request is left hanging: the server never answers.
+      if (pings > 1) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    const gaveUp = page.waitForEvent('console', (m) => m.text().startsWith('TimeoutError'));
+    await page.goto('./');
+    await expect.poll(() => pings).toBe(1);
+    await page.clock.runFor(30_000);
+    await gaveUp;
+    await page.clock.runFor(30 * 60_000);
+    await expect.poll(() => pings).toBe(2);
+  });
 });

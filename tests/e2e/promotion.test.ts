@@ -72,6 +72,18 @@ test.describe('promotional element', () => {
     await expect(topLayer(page).getByRole('region', { name: 'Daily quote club' })).toHaveCount(0);
   });
 
+  test('the banner draws its title, text and button in faces of the weights they ask for', async ({ page, external: _ }) => {
+    await withPromotion(page, BANNER);
+    await openPromotionalPage(page, PAGE_1);
+    await page.clock.fastForward(400);
+    await expect(topLayer(page).getByRole('region', { name: BANNER.title })).toBeVisible({ timeout: 10_000 });
+    // The browser loads a face when text on screen needs it; the page's own texts ask for other weights.
+    await expect.poll(() => page.evaluate(async (family) => {
+      await document.fonts.ready;
+      return [...new Set([...document.fonts].filter((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded').map((f) => f.weight))];
+    }, BANNER.textFonts)).toEqual(expect.arrayContaining(['400', '600', '700']));
+  });
+
   test('the close button hides the banner', async ({ page, external: _ }) => {
     await withPromotion(page, BANNER);
     await openPromotionalPage(page, PAGE_1);

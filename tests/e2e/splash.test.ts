@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { currentRoute, expect, restingBox, test } from './fixtures';
 import { escapeRegExp, shipped } from './shipped-app';
 
 const START = shipped.startDashboard.route;
@@ -12,17 +12,6 @@ const T0 = new Date('2026-03-01T08:00:00Z').getTime();
 
 const appIndicator = (page: Page) => page.locator('.nav-layer [role="progressbar"]');
 const htmlSplash = (page: Page) => page.locator('#first-paint-splash');
-
-/** The indicator's box without its spin, which would widen the bounding box of the turning square. */
-const restingBox = (indicator: Locator) =>
-  indicator.evaluate((el) => {
-    const spin = el.getAnimations();
-    const times = spin.map((a) => a.currentTime);
-    spin.forEach((a) => void (a.currentTime = 0));
-    const r = el.getBoundingClientRect();
-    spin.forEach((a, i) => void (a.currentTime = times[i] ?? 0));
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
 
 test.describe('splash screen', () => {
   test('shows the picture with the indicator in the middle, then within its delays only the start dashboard', async ({ page, external: _ }) => {

@@ -77,3 +77,18 @@ export async function userProfile(browserType: BrowserType, launchOptions: Launc
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
   return context;
 }
+
+/** Opens the app once in a fresh profile, waits until it is installed, and reads Chromium's installability check. */
+export async function installabilityOfFreshVisit(
+  browserType: BrowserType, launchOptions: LaunchOptions | undefined, baseURL: string | undefined,
+): Promise<{ errors: string[]; manifest: Record<string, unknown>; manifestErrors: string[] }> {
+  const context = await userProfile(browserType, launchOptions, baseURL);
+  try {
+    const page = context.pages()[0] ?? await context.newPage();
+    await page.goto('./');
+    await installed(page);
+    return await installability(page);
+  } finally {
+    await context.close();
+  }
+}

@@ -1,17 +1,19 @@
+import { BUNDLED_FONT_FAMILIES } from 'virtual:app-fonts';
+import { DEFAULT_FONT_FAMILY, fontPackageId } from './font-faces';
+
+export { DEFAULT_FONT_FAMILY };
+
+// By the package id the build looked each family up under, so "open sans" finds "Open Sans".
+const BUNDLED: ReadonlyMap<string, string> = new Map(BUNDLED_FONT_FAMILIES.map((family) => [fontPackageId(family) ?? family, family]));
+
 /**
- * Maps a configured family name to a bundled family. Letters of scripts the bundled faces lack
- * (Thai, Hebrew, ...) come from the system's fonts, which know every script the device shows.
+ * The CSS family stack for a configured family name. The build bundles the faces of every family
+ * the configuration asks for that has a font package; any other name gets the fallback family.
+ * Letters of scripts the bundled faces lack (Thai, Hebrew, ...) come from the system's fonts.
  */
-const BUNDLED: Record<string, string> = {
-  Roboto: "'Roboto', system-ui, sans-serif",
-  Lato: "'Lato', system-ui, sans-serif",
-};
-
-export const DEFAULT_FONT_FAMILY = 'Roboto';
-
-/** The CSS family stack for a configured family name; unknown names get the theme's family. */
 export function fontFamilyStack(name: string, fallback: string = DEFAULT_FONT_FAMILY): string {
-  // Own keys only: a configured name such as "constructor" is just another unknown family.
-  const bundled = (family: string) => (Object.hasOwn(BUNDLED, family) ? BUNDLED[family] : undefined);
-  return bundled(name) ?? bundled(fallback) ?? (BUNDLED[DEFAULT_FONT_FAMILY] as string);
+  // A Map, not an object: a configured name such as "constructor" is just another unknown family.
+  const bundled = (family: string) => BUNDLED.get(fontPackageId(family) ?? family);
+  const family = bundled(name) ?? bundled(fallback) ?? DEFAULT_FONT_FAMILY;
+  return `'${family.replace(/[\\']/g, '\\$&')}', system-ui, sans-serif`;
 }

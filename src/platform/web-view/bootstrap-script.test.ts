@@ -1,35 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BOOTSTRAP_EVENT, BOOTSTRAP_SOURCE, BOOTSTRAP_TAG, BRIDGE_CHANNEL, insertBootstrap } from './bootstrap-script';
-
-const T = BOOTSTRAP_TAG;
-
-describe('insertBootstrap', () => {
-  it.each([
-    ['at the start of the head',
-      '<!doctype html><html><head><title>x</title><script src="a.js"></script></head></html>',
-      `<!doctype html><html><head>${T}<title>x</title><script src="a.js"></script></head></html>`],
-    ['after an early charset declaration, which must stay within the first bytes',
-      '<html><HEAD lang="th"><meta charset="utf-8"><script>go()</script>',
-      `<html><HEAD lang="th"><meta charset="utf-8">${T}<script>go()</script>`],
-    ['after an http-equiv charset declaration',
-      '<head><meta http-equiv="Content-Type" content="text/html; charset=utf-8"><script></script>',
-      `<head><meta http-equiv="Content-Type" content="text/html; charset=utf-8">${T}<script></script>`],
-    ['before a script that comes ahead of the charset declaration',
-      '<head><script>early()</script><meta charset="utf-8">',
-      `<head>${T}<script>early()</script><meta charset="utf-8">`],
-    ['after <html> when the page has no head', '<!DOCTYPE html><html lang="th"><body><script>x()</script>',
-      `<!DOCTYPE html><html lang="th">${T}<body><script>x()</script>`],
-    ['after the doctype of a bare fragment', '<!doctype html><p>hi</p>', `<!doctype html>${T}<p>hi</p>`],
-    ['at the very start of a fragment, after a byte-order mark', '\uFEFF<script>x()</script>', `\uFEFF${T}<script>x()</script>`],
-  ])('goes %s', (_name, html, expected) => {
-    expect(insertBootstrap(html)).toBe(expected);
-  });
-
-  it('leaves a page that has it already unchanged', () => {
-    const once = insertBootstrap('<head></head>');
-    expect(insertBootstrap(once)).toBe(once);
-  });
-});
+import { BOOTSTRAP_EVENT, BOOTSTRAP_SOURCE, BRIDGE_CHANNEL } from './bootstrap-script';
 
 describe('the bootstrap in a page', () => {
   function run() {

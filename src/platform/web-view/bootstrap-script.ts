@@ -7,7 +7,8 @@ export const BRIDGE_CHANNEL = 'app-web-view';
 /** The page-side bridge: `window.appWebView.callHandler(name, ...args)`. */
 export const BRIDGE_GLOBAL = 'appWebView';
 
-const MARKER = 'data-web-view-bootstrap';
+/** The attribute that marks the bootstrap's script element. */
+export const BOOTSTRAP_MARKER = 'data-web-view-bootstrap';
 
 /**
  * The first script of every packaged page. It defines the bridge and hands the page's window to
@@ -24,26 +25,4 @@ w.parent.postMessage({channel:'${BRIDGE_CHANNEL}',handler:String(name),args:args
 try{var f=w.frameElement;if(f)f.dispatchEvent(new CustomEvent('${BOOTSTRAP_EVENT}',{detail:w}));}catch(e){}
 })(window);`;
 
-export const BOOTSTRAP_TAG = `<script ${MARKER}>${BOOTSTRAP_SOURCE}</script>`;
-
-const CHARSET_META = /<meta\b[^>]*?(?:\bcharset\s*=|\bhttp-equiv\s*=\s*["']?content-type)[^>]*>/i;
-const FIRST_SCRIPT = /<script\b/i;
-const HEAD_OPEN = /<head\b[^>]*>/i;
-const HTML_OPEN = /<html\b[^>]*>/i;
-const DOCTYPE = /^\uFEFF?\s*<!doctype\b[^>]*>/i;
-
-/**
- * Puts the bootstrap in front of every script of a page. It goes after the charset declaration
- * when that comes before the first script (browsers look for it in the first 1024 bytes only),
- * else at the start of the head. A page that has it already is returned unchanged.
- */
-export function insertBootstrap(html: string): string {
-  if (html.includes(MARKER)) return html;
-  const firstScript = html.search(FIRST_SCRIPT);
-  const beforeScripts = (index: number) => firstScript < 0 || index < firstScript;
-  const at = (match: RegExpExecArray | null): number | undefined =>
-    match && beforeScripts(match.index) ? match.index + match[0].length : undefined;
-  const position = at(CHARSET_META.exec(html)) ?? at(HEAD_OPEN.exec(html)) ?? at(HTML_OPEN.exec(html))
-    ?? at(DOCTYPE.exec(html)) ?? (html.startsWith('\uFEFF') ? 1 : 0);
-  return html.slice(0, position) + BOOTSTRAP_TAG + html.slice(position);
-}
+export const BOOTSTRAP_TAG = `<script ${BOOTSTRAP_MARKER}>${BOOTSTRAP_SOURCE}</script>`;

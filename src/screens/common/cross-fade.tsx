@@ -16,8 +16,9 @@ export function CrossFade({ showSecond, first, second, layerStyle }: {
     position: 'absolute',
     inset: 0,
     opacity: shown ? 1 : 0,
-    // visibility animates as a step that stays visible while the fade runs.
-    visibility: shown ? 'visible' : 'hidden',
+    // visibility animates as a step that stays visible while the fade runs. The shown view
+    // inherits it, so a page that the navigator hides under another hides this view too.
+    visibility: shown ? 'inherit' : 'hidden',
     transition: FADE,
     ...layerStyle,
   });

@@ -78,9 +78,12 @@ function DrawerHeaderBox() {
 function DividerRow({ divider }: { divider: DrawerDivider }) {
   const style = useTheme().app.dividerTheme;
   return (
-    <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}` }} />
-    </div>
+    // A list holds list items only: the separator is one item's content.
+    <li>
+      <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}` }} />
+      </div>
+    </li>
   );
 }
 
@@ -99,15 +102,17 @@ function ActivityRow({ activity, onOpen }: { activity: ActivityConfig; onOpen: (
   const icon = useTheme().app.iconTheme;
   const size = icon?.size ?? 24;
   return (
-    <DrawerRow
-      title={activity.title}
-      onClick={() => onOpen(activity)}
-      leading={(
-        <span style={{ minWidth: size + 5, display: 'inline-flex', opacity: icon?.opacity }}>
-          <GlyphIcon glyph={activity.icon} size={size} color={icon ? toCss(icon.color) : undefined} />
-        </span>
-      )}
-    />
+    <li>
+      <DrawerRow
+        title={activity.title}
+        onClick={() => onOpen(activity)}
+        leading={(
+          <span style={{ minWidth: size + 5, display: 'inline-flex', opacity: icon?.opacity }}>
+            <GlyphIcon glyph={activity.icon} size={size} color={icon ? toCss(icon.color) : undefined} />
+          </span>
+        )}
+      />
+    </li>
   );
 }
 
@@ -193,7 +198,7 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
         swipeAreaWidth={EDGE_DRAG_WIDTH}
         disableSwipeToOpen={false}
         ModalProps={{ disablePortal: true, slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } } }}
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } } }}
+        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } } }}
       >
         <DrawerContent
           onOpenActivity={(activity) => {

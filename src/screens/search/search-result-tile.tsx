@@ -19,11 +19,13 @@ export function SearchResultTile({ result, height }: { result: ActivityConfig; h
   const navigator = useNavigator();
   const style = theme.app.textTheme.subtitle1;
   return (
-    <ListItemButton
-      sx={{ minHeight: 56, height, px: 2, ...(style ? textStyleCss(style) : {}) }}
-      onClick={() => void navigationController.openActivity(result, navigator)}
-    >
-      {resultTitle(result.title)}
-    </ListItemButton>
+    <li>
+      <ListItemButton
+        sx={{ minHeight: 56, height, px: 2, ...(style ? textStyleCss(style) : {}) }}
+        onClick={() => void navigationController.openActivity(result, navigator)}
+      >
+        {resultTitle(result.title)}
+      </ListItemButton>
+    </li>
   );
 }

@@ -33,18 +33,23 @@ export function SearchResultsView({ scope, variant }: { scope: SearchScope; vari
   else if (state.results.length === 0 && state.searching) content = <div style={centred}><CircularProgress aria-label="Searching" /></div>;
   else if (state.results.length === 0) content = message(NO_MATCHES);
   else if (variant === 'frame') {
+    // The progress line sits above the list, which holds list items only.
     content = (
-      <List disablePadding sx={{ py: '8px' }}>
+      <div style={{ padding: '8px 0' }}>
         {state.searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        {state.results.map((r) => <SearchResultTile key={r.route} result={r} />)}
-      </List>
+        <List disablePadding>
+          {state.results.map((r) => <SearchResultTile key={r.route} result={r} />)}
+        </List>
+      </div>
     );
   } else {
     content = (
-      <List disablePadding>
+      <>
         {state.searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-        {state.results.map((r) => <SearchResultTile key={r.route} result={r} height={80} />)}
-      </List>
+        <List disablePadding>
+          {state.results.map((r) => <SearchResultTile key={r.route} result={r} height={80} />)}
+        </List>
+      </>
     );
   }
 

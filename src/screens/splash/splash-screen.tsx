@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../config/records';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { useAppRuntime } from '../../app/app-context';
+import { useAppConfig, useAppRuntime } from '../../app/app-context';
 import { useStartupGate } from '../../app/gate-wrapper';
 import type { SplashInputs } from '../../app/route-table';
 import type { StartupGate } from '../../app/startup-gate';
@@ -65,6 +65,7 @@ function whenDrawable(image: HTMLImageElement | null): Promise<void> {
 export function SplashScreen({ config, nextActivity, authRequired, environment }: SplashScreenProps) {
   const { clock, random, splashDelays, systemBars, viewport, picture, releaseFirstPaint, preloadNext } = environment;
   const { navigationController } = useAppRuntime();
+  const { displayName } = useAppConfig();
   const navigator = useNavigator();
   const gate = useStartupGate();
   const screen = useSyncExternalStore(viewport.subscribe, viewport.size);
@@ -117,7 +118,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   }, [releaseFirstPaint]);
 
   return (
-    <div style={fill}>
+    <section aria-label={displayName} style={fill}>
       <picture>
         {picture.webpSrcSet !== undefined && <source type="image/webp" srcSet={picture.webpSrcSet} sizes={picture.sizes} />}
         {/* srcSet and sizes before src, so the browser never starts on the fallback file. */}
@@ -126,6 +127,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
       <span
         ref={indicator}
         role="progressbar"
+        aria-label="Loading"
         className={SPLASH_INDICATOR_CLASS}
         style={{ width: size, height: size, left: position.left, top: position.top, color: toCss(config.indicatorColor) }}
       >
@@ -133,6 +135,6 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
           <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
         </svg>
       </span>
-    </div>
+    </section>
   );
 }

@@ -8,6 +8,8 @@ import { WebPageController } from '../custom-page/web-page-controller';
 import { WebUrlView, type ScriptHandlerSpec } from './web-url-view';
 import { AppThemed } from '../common/app-themed';
 
+const POPUP_TITLE = 'Promotion';
+
 /** The promotional pop-up: a remote page in a rounded modal, which the page can close itself. */
 export function WebPopupDialog({ url, close, environment }: { url: string; close: () => void; environment?: WebViewEnvironment }) {
   const [page] = useState(() => new WebPageController(false));
@@ -19,13 +21,14 @@ export function WebPopupDialog({ url, close, environment }: { url: string; close
       <Paper
         role="dialog"
         aria-modal="true"
+        aria-label={POPUP_TITLE}
         elevation={24}
         sx={{
           position: 'absolute', left: 25, right: 25, top: 65, bottom: 65, borderRadius: '14px', overflow: 'hidden',
           bgcolor: toCss(theme.app.dialogBackgroundColor),
         }}
       >
-        <WebUrlView url={url} clearCache handlers={handlers} page={page} environment={environment} />
+        <WebUrlView url={url} title={POPUP_TITLE} clearCache handlers={handlers} page={page} environment={environment} />
       </Paper>
     </div>
   );

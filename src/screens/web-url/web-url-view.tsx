@@ -15,6 +15,8 @@ export interface ScriptHandlerSpec {
 
 export interface WebUrlViewProps {
   readonly url: string;
+  /** The frame's accessible name: what the page is to the app, since its own title is out of reach. */
+  readonly title: string;
   readonly clearCache: boolean;
   readonly handlers: readonly ScriptHandlerSpec[];
   /** Created by the view's host, which decides whether it has pull to refresh. */
@@ -32,7 +34,7 @@ const webUrlSettings = (clearCache: boolean): WebViewSettings => Object.freeze({
 });
 
 /** A remote page in the web view, with a progress indicator over it while it loads. */
-export function WebUrlView({ url, clearCache, handlers, page, environment }: WebUrlViewProps) {
+export function WebUrlView({ url, title, clearCache, handlers, page, environment }: WebUrlViewProps) {
   const [settings] = useState(() => webUrlSettings(clearCache));
   const state = useStateHolder(page);
   const callbacks = useMemo(() => pageCallbacks(page, {
@@ -43,7 +45,7 @@ export function WebUrlView({ url, clearCache, handlers, page, environment }: Web
   }), [page, handlers]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <RemoteWebView url={url} settings={settings} callbacks={callbacks} pullToRefresh={page.pullToRefresh} environment={environment} />
+      <RemoteWebView url={url} title={title} settings={settings} callbacks={callbacks} pullToRefresh={page.pullToRefresh} environment={environment} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         {state === 'loading' && <CircularProgress aria-label="Loading" />}
       </div>

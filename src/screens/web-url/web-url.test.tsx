@@ -19,7 +19,7 @@ describe('WebUrlView', () => {
     const page = new WebPageController(false);
     const states: string[] = [];
     page.subscribe((s) => states.push(s));
-    render(<WebUrlView url="https://quellwater.example/privacy" clearCache={false} handlers={[]} page={page} environment={env} />);
+    render(<WebUrlView url="https://quellwater.example/privacy" title="Privacy" clearCache={false} handlers={[]} page={page} environment={env} />);
     const shown = () => screen.queryByLabelText('Loading') !== null;
     const seen = [shown()];
     act(() => page.finishLoad());

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { toCss } from '../../config/color';
 import type { GamificationBanner } from './gamification-config';
+import { PROMOTION_WEIGHTS } from './promotion-fonts';
 import { blackAt, fontStack } from './promotion-style';
 
 export interface GamificationBannerViewProps {
@@ -36,7 +37,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
           component="h2"
           sx={{
             flex: 1, m: 0, mt: '20px', minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
-            fontFamily: fontStack(banner.titleFonts), color: toCss(banner.titleColor), fontSize: banner.titleSize, fontWeight: 700,
+            fontFamily: fontStack(banner.titleFonts), color: toCss(banner.titleColor), fontSize: banner.titleSize, fontWeight: PROMOTION_WEIGHTS.title,
           }}
         >
           {banner.title}
@@ -49,7 +50,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         component="p"
         sx={{
           m: '15px 20px 15px 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
-          fontFamily: fontStack(banner.textFonts), color: toCss(banner.textColor), fontSize: banner.textSize, fontWeight: 400,
+          fontFamily: fontStack(banner.textFonts), color: toCss(banner.textColor), fontSize: banner.textSize, fontWeight: PROMOTION_WEIGHTS.text,
         }}
       >
         {banner.text}
@@ -59,7 +60,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         sx={{
           alignSelf: 'flex-end', mr: '20px', minWidth: 64, minHeight: 36, p: '8px 24px',
           bgcolor: toCss(banner.buttonColor), borderRadius: '34px', textAlign: 'center', whiteSpace: 'pre-wrap',
-          fontFamily: fontStack(banner.textFonts), color: toCss(banner.buttonTextColor), fontSize: banner.textSize, fontWeight: 600,
+          fontFamily: fontStack(banner.textFonts), color: toCss(banner.buttonTextColor), fontSize: banner.textSize, fontWeight: PROMOTION_WEIGHTS.button,
         }}
       >
         {banner.buttonText}

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import { toCss } from '../../config/color';
 import type { GamificationIcon } from './gamification-config';
+import { PROMOTION_WEIGHTS } from './promotion-fonts';
 import { blackAt, floodOf, fontStack } from './promotion-style';
 
 export interface GamificationIconViewProps {
@@ -90,7 +91,7 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
     >
       <Box
         component="span"
-        sx={{ whiteSpace: 'pre-wrap', fontFamily: fontStack(icon.titleFonts), color: toCss(icon.titleColor), fontSize: icon.titleSize, fontWeight: 700 }}
+        sx={{ whiteSpace: 'pre-wrap', fontFamily: fontStack(icon.titleFonts), color: toCss(icon.titleColor), fontSize: icon.titleSize, fontWeight: PROMOTION_WEIGHTS.title }}
       >
         {icon.title}
       </Box>

@@ -1,9 +1,11 @@
 import { alphaOf, argb, type Color } from '../../config/color';
+import { fontFamilyStack } from '../../config/fonts/font-provider';
 
-/** A font family by name, falling back to the platform's sans-serif face when it is not available. */
-export function fontStack(family: string): string {
-  return `"${family.replace(/["\\]/g, '\\$&')}", sans-serif`;
-}
+/**
+ * A promotional font family by name. It falls back as the theme's families do: a family whose
+ * faces the build did not bundle is drawn in the default family, never fetched.
+ */
+export const fontStack = (family: string): string => fontFamilyStack(family);
 
 /** Only web addresses are opened from a promotion. */
 export function isWebUrl(url: string): boolean {

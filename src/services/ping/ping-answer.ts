@@ -12,11 +12,21 @@ function present(answer: Record<string, unknown>, key: string): unknown {
   return value === null ? undefined : value;
 }
 
+/** As written in the answer; a number too large for JSON reads as Infinity rather than null. */
+const shown = (value: unknown): string => (typeof value === 'number' ? String(value) : JSON.stringify(value));
+
 function requireInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${shown(value)}`);
   }
   return value;
+}
+
+/** A splash bound: past 2^53 the span of the draw loses its units and can overflow to Infinity. */
+function requireSafeInteger(key: string, value: unknown): number {
+  const integer = requireInteger(key, value);
+  if (!Number.isSafeInteger(integer)) throw new TypeError(`"${key}" is not a safe integer: ${shown(integer)}`);
+  return integer;
 }
 
 /**
@@ -30,15 +40,15 @@ export function applyPingAnswer(answer: unknown, sink: PingAnswerSink, random: R
   const fields = answer as Record<string, unknown>;
   const isEnabled = present(fields, 'isEnabled');
   if (isEnabled !== undefined && typeof isEnabled !== 'boolean') {
-    throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
+    throw new TypeError(`"isEnabled" is not a bool: ${shown(isEnabled)}`);
   }
   const interstitialDelay = present(fields, 'interstitialDelay');
   if (interstitialDelay !== undefined) sink.setInterstitialDelay(requireInteger('interstitialDelay', interstitialDelay));
   const min = present(fields, 'splashDelayMin');
   const max = present(fields, 'splashDelayMax');
   if (min !== undefined && max !== undefined) {
-    const lower = requireInteger('splashDelayMin', min);
-    const upper = requireInteger('splashDelayMax', max);
+    const lower = requireSafeInteger('splashDelayMin', min);
+    const upper = requireSafeInteger('splashDelayMax', max);
     if (upper < lower) throw new RangeError(`"splashDelayMax" ${upper} is smaller than "splashDelayMin" ${lower}`);
     sink.publishSplashDelay(randomInt(random, lower, upper));
   }

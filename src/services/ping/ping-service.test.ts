@@ -4,7 +4,7 @@ import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { ManualClock } from '../../test/manual-clock';
 import type { HttpFetch } from '../../platform/http';
-import { PING_REPEAT_MS, PingService } from './ping-service';
+import { PING_REPEAT_MS, PING_TIME_LIMIT_MS, PingService } from './ping-service';
 
 const KEY = '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b';
 const ENDPOINT: PingEndpointConfig = { baseUrl: 'https://api.builder.example', appKey: KEY, projectKey: 'p1', enabled: true };
@@ -22,7 +22,7 @@ class FakeLifecycle implements AppLifecycle {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { endpoint?: PingEndpointConfig; answer?: () => Promise<Response>; random?: () => number } = {}) {
+function setup(options: { endpoint?: PingEndpointConfig; answer?: (init?: RequestInit) => Promise<Response>; random?: () => number } = {}) {
   const clock = new ManualClock();
   const lifecycle = new FakeLifecycle();
   const interstitials = new InterstitialController([]);
@@ -31,7 +31,7 @@ function setup(options: { endpoint?: PingEndpointConfig; answer?: () => Promise<
   const fetch: HttpFetch = (url, init) => {
     expect(init?.method).toBe('GET');
     urls.push(url);
-    return options.answer ? options.answer() : Promise.resolve(new Response('{}'));
+    return options.answer ? options.answer(init) : Promise.resolve(new Response('{}'));
   };
   const service = new PingService({
     endpoint: options.endpoint ?? ENDPOINT, interstitials, fetch, clock, random: options.random ?? (() => 0.5),
@@ -117,6 +117,39 @@ describe('PingService requests', () => {
     expect(t.clock.pendingTimers).toBe(1);
   });
 
+  // A request that never answers must not end the repeats: its expiry is a failure like any other.
+  const hung: [string, (init: RequestInit | undefined) => Promise<Response>][] = [
+    ['a request that honours the abort signal', (init) => new Promise((_, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    })],
+    ['a request that ignores the abort signal', () => new Promise(() => undefined)],
+    ['a body that never ends', () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined })))],
+  ];
+  it.each(hung)('gives up on %s after the time limit and arms the repeat', async (_name, answer) => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const t = setup({
+      answer: (init) => {
+        signals.push(init?.signal);
+        return signals.length === 1 ? answer(init) : Promise.resolve(new Response('{}'));
+      },
+    });
+    t.service.start();
+    await settle();
+    t.clock.advance(PING_TIME_LIMIT_MS - 1);
+    await settle();
+    expect(t.lines.filter((l) => /Error/.test(l))).toEqual([]);
+    t.clock.advance(1);
+    await settle();
+    expect(t.lines.filter((l) => /Error/.test(l))).toEqual(['TimeoutError: The ping got no answer within 30 s']);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(t.clock.pendingTimers).toBe(1);
+    t.clock.advance(PING_REPEAT_MS);
+    await settle();
+    expect(t.urls).toHaveLength(2);
+    // The answered ping leaves its repeat alone, no time limit behind it.
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
   it('never pings nor listens to the lifecycle while the endpoint is disabled', async () => {
     const t = setup({ endpoint: { ...ENDPOINT, enabled: false } });
     t.service.start();
@@ -142,6 +175,11 @@ describe('PingService answers', () => {
     { name: 'a string isEnabled before anything else', body: '{"isEnabled": "yes", "interstitialDelay": 7, "splashDelayMin": 1, "splashDelayMax": 1}', published: [], error: /^TypeError: "isEnabled"/ },
     { name: 'a fractional delay', body: '{"interstitialDelay": 1.5}', published: [], error: /^TypeError: "interstitialDelay"/ },
     { name: 'a text bound', body: '{"splashDelayMin": "1000", "splashDelayMax": 2000}', published: [], error: /^TypeError: "splashDelayMin"/ },
+    // Integers beyond 2^53 overflow the draw: Infinity or NaN would reach the splash timer.
+    { name: 'bounds beyond the safe integers', body: '{"splashDelayMin": -1.7e308, "splashDelayMax": 1.7e308}', published: [], error: /^TypeError: "splashDelayMin" is not a safe integer/ },
+    { name: 'an upper bound just past the safe integers', body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740992}', published: [], error: /^TypeError: "splashDelayMax" is not a safe integer/ },
+    { name: 'a bound that overflows to infinity', body: '{"splashDelayMin": 1000, "splashDelayMax": 1e400}', published: [], error: /^TypeError: "splashDelayMax" is not an integer: Infinity$/ },
+    { name: 'the widest safe range', body: '{"splashDelayMin": -9007199254740991, "splashDelayMax": 9007199254740991}', random: 1 - 2 ** -53, published: [9007199254740991] },
     { name: 'a body that is not JSON', body: '<html>busy</html>', published: [], error: /^SyntaxError/ },
     { name: 'a JSON array', body: '[1, 2]', published: [], error: /not a JSON object/ },
     { name: 'JSON null', body: 'null', published: [], error: /not a JSON object/ },

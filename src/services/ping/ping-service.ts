@@ -14,6 +14,8 @@ export const platformConsole: ConsoleSink = (line) => console.log(line);
 
 export const PING_PATH = '/v3/ping/';
 export const PING_REPEAT_MS = 30 * 60 * 1000;
+/** A request (answer and body) that takes longer has failed, so the repeat is armed as after any failure. */
+export const PING_TIME_LIMIT_MS = 30 * 1000;
 
 export interface PingServiceOptions {
   readonly endpoint: PingEndpointConfig;
@@ -85,8 +87,8 @@ export class PingService {
       this.fromBackground = false;
       const url = buildPingUrl(host, query);
       log(`Ping url -> ${buildPingUrl(host, { ...query, appKey: '' })}`);
-      const response = await this.options.fetch(url, { method: 'GET' });
-      const answer: unknown = JSON.parse(await readBodyText(response));
+      const body = await this.withinTimeLimit(async (signal) => readBodyText(await this.options.fetch(url, { method: 'GET', signal })));
+      const answer: unknown = JSON.parse(body);
       log(JSON.stringify(answer));
       applyPingAnswer(answer, {
         setInterstitialDelay: (delay) => this.interstitialController.setInterstitialDelay(delay),
@@ -96,6 +98,28 @@ export class PingService {
       log(errorText(error));
     }
     this.armRepeat();
+  }
+
+  /**
+   * Runs the exchange against the time limit on the service's own clock. The signal lets the
+   * platform drop the connection; the race ends the wait even for a client that ignores it.
+   */
+  private async withinTimeLimit<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const { clock } = this.options;
+    const controller = new AbortController();
+    let limit: TimerHandle | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      limit = clock.setTimeout(() => {
+        const reason = new DOMException(`The ping got no answer within ${PING_TIME_LIMIT_MS / 1000} s`, 'TimeoutError');
+        controller.abort(reason);
+        reject(reason);
+      }, PING_TIME_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([exchange(controller.signal), expired]);
+    } finally {
+      if (limit !== undefined) clock.clearTimeout(limit);
+    }
   }
 
   private armRepeat(): void {

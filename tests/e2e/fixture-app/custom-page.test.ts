@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from '../fixtures';
 import { launches, recordLaunches, topFrame, topLayer } from '../web-pages';
-import { activityOf, ABOUT, MAIN_DASHBOARD, openFromMainDashboard, PAGES } from './fixture-app';
+import { activityOf, ABOUT, cssRgb, FIXTURE, MAIN_DASHBOARD, openFromMainDashboard, PAGES } from './fixture-app';
 
 const assetFile = (key: string) => new URL(`../../fixture-app/assets/${key}`, import.meta.url);
 
@@ -82,5 +82,19 @@ test.describe('custom pages of the fixture app', () => {
     await expect.poll(() => launches(page)).toEqual([[href, '_blank', 'noopener']]);
     expect(await currentRoute(page)).toBe(from);
     await expect(heading(page)).toHaveText(activityOf(from).title);
+  });
+
+  test('a missing file shows the runtime\'s error page in the app\'s language and colours, whose button opens the main menu', async ({ page, external: _ }) => {
+    await openFromMainDashboard(page, first);
+    await topFrame(page).locator('body').evaluate((body, href) => {
+      body.insertAdjacentHTML('beforeend', `<a id="gone" href="${href}">gone</a>`);
+    }, `tolvaneV3:/${first}/gone.html`);
+    await topFrame(page).locator('#gone').click();
+    await expect.poll(() => currentRoute(page)).toBe('');
+    await expect(topFrame(page).locator('html')).toHaveAttribute('lang', 'he');
+    await expect(topFrame(page).locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(topFrame(page).locator('body')).toHaveCSS('background-color', cssRgb(FIXTURE.theme.colorScheme.background));
+    await topFrame(page).locator('a.button').click();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 });

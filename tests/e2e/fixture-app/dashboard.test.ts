@@ -54,6 +54,25 @@ test.describe('dashboards of the fixture app', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
+  test('captions draw in the family the configuration names, from faces the app carries for their letters', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    const [first] = buttonsOf(MAIN_DASHBOARD);
+    const { fontFamily, fontWeight } = first!.style.titleStyle;
+    const caption = currentLayer(page).getByRole('button', { name: first!.style.title, exact: true }).locator('.dashboard-button-caption > span').filter({ hasText: first!.style.title });
+    await expect(caption).toHaveCSS('font-family', new RegExp(`^"?${fontFamily}"?,`));
+    const letter = first!.style.title.codePointAt(0)!;
+    // A loaded face of that family and weight whose range holds the caption's first letter (Hebrew).
+    await expect.poll(() => page.evaluate(async ({ family, weight, letter }) => {
+      await document.fonts.ready;
+      const covers = (range: string) => range.split(',').some((part) => {
+        const [lo, hi = lo] = part.trim().slice(2).split('-').map((h) => parseInt(h, 16));
+        return letter >= lo! && letter <= hi!;
+      });
+      return [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.weight === String(weight)
+        && f.status === 'loaded' && covers(f.unicodeRange));
+    }, { family: fontFamily, weight: fontWeight, letter })).toBe(true);
+  });
+
   test('the main dashboard lays out its buttons right to left, each in its own size, corners, border and picture', async ({ page, external: _ }) => {
     await openMainDashboard(page);
     const layer = currentLayer(page);

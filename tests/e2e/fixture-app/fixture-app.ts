@@ -11,6 +11,7 @@ interface ButtonStyle {
   readonly border: { readonly color: string; readonly width: number; readonly style: string };
   readonly image?: string;
   readonly title: string;
+  readonly titleStyle: { readonly fontFamily: string; readonly fontWeight: number };
 }
 interface Activity {
   readonly route: string;
@@ -22,6 +23,7 @@ interface Activity {
   readonly buttons?: readonly { readonly targetRoute: string; readonly placementKey: string }[];
   readonly author?: string;
   readonly website?: string;
+  readonly privacyPolicyUrl?: string;
 }
 interface Entry {
   readonly kind: string;
@@ -33,7 +35,7 @@ interface FixtureConfig {
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly initialRoute: string;
-  readonly theme: { readonly colorScheme: { readonly primary: string } };
+  readonly theme: { readonly colorScheme: { readonly primary: string; readonly background: string } };
   readonly entries: readonly Entry[];
   readonly drawer: {
     readonly headerTitle: string;

@@ -1,19 +1,7 @@
-import type { Locator } from '@playwright/test';
-import { currentRoute, expect, test } from '../fixtures';
+import { currentRoute, expect, restingBox, test } from '../fixtures';
 import { cssRgb, FIXTURE, START_DASHBOARD } from './fixture-app';
 
 const T0 = new Date('2026-05-10T06:00:00Z').getTime();
-
-/** The indicator's box without its spin, which would widen the bounding box of the turning square. */
-const restingBox = (indicator: Locator) =>
-  indicator.evaluate((el) => {
-    const spin = el.getAnimations();
-    const times = spin.map((a) => a.currentTime);
-    spin.forEach((a) => void (a.currentTime = 0));
-    const r = el.getBoundingClientRect();
-    spin.forEach((a, i) => void (a.currentTime = times[i] ?? 0));
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
 
 test.describe('start of the fixture app', () => {
   test('the page speaks the app\'s language and direction and bears its name before any script runs', async ({ page, external: _ }) => {

@@ -1,20 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
-import { installability, installed, notFromFiles, passSplash, userProfile } from '../web-app';
+import { installabilityOfFreshVisit, installed, notFromFiles, passSplash } from '../web-app';
 import { topFrame } from '../web-pages';
 import { COVER_CAPTION, FIXTURE, MAIN_DASHBOARD, openStartDashboard, PAGES, START_DASHBOARD, tapButton } from './fixture-app';
 
 const headingOf = (key: string) => /<h1>([^<]*)<\/h1>/.exec(readFileSync(new URL(`../../fixture-app/assets/${key}`, import.meta.url), 'utf8'))?.[1];
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('the fixture app as a web app', () => {
   test('installs with a manifest of its own configuration', async ({ playwright, baseURL }, testInfo) => {
-    const context = await userProfile(playwright.chromium, testInfo.project.use.launchOptions, baseURL);
-    const page = context.pages()[0] ?? await context.newPage();
-    await page.goto('./');
-    await installed(page);
-    const { errors, manifest, manifestErrors } = await installability(page);
-    await context.close();
+    const { errors, manifest, manifestErrors } = await installabilityOfFreshVisit(playwright.chromium, testInfo.project.use.launchOptions, baseURL);
     expect(errors).toEqual([]);
     expect(manifestErrors).toEqual([]);
     expect(manifest).toMatchObject({
