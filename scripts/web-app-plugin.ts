@@ -89,6 +89,8 @@ export function takeoverScript(): string {
     `request:${JSON.stringify(TAKE_OVER_IF_ALONE)},accepted:${JSON.stringify(TAKING_OVER)},` +
     `answerWaitMs:${TAKEOVER_ANSWER_WAIT_MS},activationWaitMs:${TAKEOVER_ACTIVATION_WAIT_MS},` +
     'openChannel:function(){return new MessageChannel()},setTimeout:function(f,ms){setTimeout(f,ms)},' +
+    'dropIcons:function(){document.querySelectorAll("link[rel~=icon]").forEach(function(l){l.href="data:,"})},' +
+    'afterLoad:function(f){if(document.readyState==="complete")f();else addEventListener("load",f,{once:true})},' +
     'reload:function(){location.reload()}}';
   return `<script>window[${JSON.stringify(TAKEOVER_GLOBAL)}]=(${takeOverWaitingVersion.toString()})(${env});</script>`;
 }

@@ -22,9 +22,10 @@ export function notFromFiles(page: Page, origin: string): string[] {
   page.on('response', (response) => {
     if (own(response.url()) && !response.fromServiceWorker()) missed.push(`${response.status()} ${response.url()}`);
   });
-  // A HEAD the worker answers is reported aborted by the browser, though the page gets its answer.
+  // Aborted is no failure to fetch: a load the page replaced, or a HEAD the worker answered
+  // (which the browser reports aborted, though the page gets its answer).
   page.on('requestfailed', (request) => {
-    if (own(request.url()) && request.method() !== 'HEAD') missed.push(`failed ${request.url()}`);
+    if (own(request.url()) && request.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(`failed ${request.url()}: ${request.failure()?.errorText}`);
   });
   return missed;
 }

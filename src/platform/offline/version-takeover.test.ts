@@ -5,12 +5,14 @@ import { pendingRestart, takeOverWaitingVersion, TAKEOVER_GLOBAL, type TakeoverC
 const takeOver = new Function(`return ${takeOverWaitingVersion.toString()}`)() as typeof takeOverWaitingVersion;
 
 /** A waiting version that answers the request with `answer` (or not at all), then activates when it takes over. */
-function browser(options: { controller?: boolean; waiting?: boolean; answer?: string; activates?: boolean; registration?: 'fails' } = {}) {
+function browser(options: { controller?: boolean; waiting?: boolean; answer?: string; activates?: boolean; loaded?: boolean; registration?: 'fails' } = {}) {
   const { controller = true, waiting = true } = options;
   const listeners: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
+  const loads: (() => void)[] = [];
   const posted: unknown[] = [];
   const reload = vi.fn();
+  const dropIcons = vi.fn();
   const worker = {
     postMessage(message: unknown, [port]: Transferable[]) {
       posted.push(message);
@@ -28,11 +30,16 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
   };
   const env: TakeoverEnvironment = {
     container, request: 'take over?', accepted: 'yes', answerWaitMs: 3000, activationWaitMs: 10_000,
-    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), reload,
+    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), dropIcons,
+    afterLoad: (callback) => {
+      if (options.loaded === false) loads.push(callback);
+      else callback();
+    },
+    reload,
   };
   /** Fires the timers set for `ms`. */
   const expire = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.callback());
-  return { env, posted, reload, expire, activate: () => listeners.forEach((l) => l()) };
+  return { env, posted, reload, dropIcons, expire, activate: () => listeners.forEach((l) => l()), load: () => loads.forEach((l) => l()) };
 }
 
 describe('taking over from a waiting version at start', () => {
@@ -40,7 +47,17 @@ describe('taking over from a waiting version at start', () => {
     const b = browser({ answer: 'yes' });
     await expect(takeOver(b.env)).resolves.toBe(true);
     expect(b.posted).toEqual(['take over?']);
+    expect(b.dropIcons).toHaveBeenCalledTimes(1);
     expect(b.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the page\'s icons at once, and asks only once the page has loaded its files', async () => {
+    const b = browser({ answer: 'yes', loaded: false });
+    const outcome = takeOver(b.env);
+    await vi.waitFor(() => expect(b.dropIcons).toHaveBeenCalled());
+    expect(b.posted).toEqual([]);
+    b.load();
+    await expect(outcome).resolves.toBe(true);
   });
 
   it('starts the app as it is when the waiting version stays behind for another window', async () => {
@@ -83,6 +100,7 @@ describe('taking over from a waiting version at start', () => {
   ])('does nothing with %s', async (_case, env) => {
     await expect(takeOver(env)).resolves.toBe(false);
     expect(env.reload).not.toHaveBeenCalled();
+    expect(env.dropIcons).not.toHaveBeenCalled();
   });
 });
 

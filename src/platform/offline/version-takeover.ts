@@ -17,6 +17,12 @@ export interface TakeoverEnvironment {
   readonly activationWaitMs: number;
   openChannel(): MessageChannel;
   setTimeout(callback: () => void, ms: number): void;
+  /**
+   * The old version hands over only once it has nothing left to serve: the page asks once its
+   * own files are in, and asks for no icon (the browser's request for it comes after the load).
+   */
+  dropIcons(): void;
+  afterLoad(callback: () => void): void;
   reload(): void;
 }
 
@@ -36,33 +42,40 @@ export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolea
   return container.getRegistration().then(function (registration) {
     const waiting = registration ? registration.waiting : null;
     if (!waiting) return false;
+    env.dropIcons();
     return new Promise<boolean>(function (resolve) {
-      const channel = env.openChannel();
-      let answered = false;
-      channel.port1.onmessage = function (event) {
-        answered = true;
-        channel.port1.close();
-        if (event.data !== env.accepted) {
-          resolve(false);
-          return;
-        }
-        // Should it take control later than this, the app has started meanwhile and reloads then.
-        container.addEventListener('controllerchange', function () {
-          resolve(true);
-          env.reload();
-        });
-        env.setTimeout(function () {
-          resolve(false);
-        }, env.activationWaitMs);
-      };
-      waiting.postMessage(env.request, [channel.port2]);
-      env.setTimeout(function () {
-        if (!answered) resolve(false);
-      }, env.answerWaitMs);
+      env.afterLoad(function () {
+        ask(waiting, resolve);
+      });
     });
   }, function () {
     return false;
   });
+
+  function ask(waiting: { postMessage(message: unknown, transfer: Transferable[]): void }, resolve: (restarting: boolean) => void): void {
+    const channel = env.openChannel();
+    let answered = false;
+    channel.port1.onmessage = function (event) {
+      answered = true;
+      channel.port1.close();
+      if (event.data !== env.accepted) {
+        resolve(false);
+        return;
+      }
+      // Should it take control later than this, the app has started meanwhile and reloads then.
+      container?.addEventListener('controllerchange', function () {
+        resolve(true);
+        env.reload();
+      });
+      env.setTimeout(function () {
+        resolve(false);
+      }, env.activationWaitMs);
+    };
+    waiting.postMessage(env.request, [channel.port2]);
+    env.setTimeout(function () {
+      if (!answered) resolve(false);
+    }, env.answerWaitMs);
+  }
 }
 
 /** Where the inline script leaves its promise for the app. */
