@@ -9,7 +9,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ASSET_ROOT, CONFIG_PATH } from './config-check.ts';
-import { ERROR_PAGES } from '../src/screens/links/error-pages.ts';
+import { ERROR_PAGES } from '../src/core/links/error-pages.ts';
 import { inspectPng } from './png.ts';
 
 interface AppSource {

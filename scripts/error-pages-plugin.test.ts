@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build, createServer, type InlineConfig } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BOOTSTRAP_TAG } from '../src/platform/web-view/bootstrap-script.ts';
-import { CUSTOM_PAGE_ERROR_FILE, WEB_URL_ERROR_FILE } from '../src/screens/links/error-files.ts';
+import { CUSTOM_PAGE_ERROR_FILE, WEB_URL_ERROR_FILE } from '../src/core/links/error-files.ts';
 import { documentFixture } from '../src/test/fixture-config.ts';
 import { errorPagesOf, errorPagesPlugin } from './error-pages-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';

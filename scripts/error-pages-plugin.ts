@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { ERROR_PAGES, errorPageHtml, type ErrorPageSource } from '../src/screens/links/error-pages.ts';
+import { ERROR_PAGES, errorPageHtml, type ErrorPageSource } from '../src/core/links/error-pages.ts';
 import { readAppDocument, type AppSource } from './app-source.ts';
 import { insertBootstrap } from './insert-bootstrap.ts';
 

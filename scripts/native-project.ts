@@ -1,4 +1,4 @@
-import { ALL_ORIENTATIONS } from '../src/app/orientation-observer.ts';
+import { ALL_ORIENTATIONS } from '../src/core/orientation-observer.ts';
 import { appIdentityOf, type IdentitySource } from '../src/config/app-identity.ts';
 import type { DeviceOrientation } from '../src/platform/orientation.ts';
 

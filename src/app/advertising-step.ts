@@ -1,9 +1,9 @@
 import type { AdProvider, AppConfig } from '../config/records';
 import type { DevicePlatform } from '../platform/device';
-import type { CrashReporter } from './crash-reporter';
+import type { CrashReporter } from '../core/crash-reporter';
 import type { RandomSource } from '../platform/random';
-import type { InterstitialController } from './interstitial-controller';
-import type { NavigationController, NavigationListener } from './navigation-controller';
+import type { InterstitialController } from '../core/interstitial-controller';
+import type { NavigationController, NavigationListener } from '../core/navigation-controller';
 
 /** The part of the interstitial state the step drives. */
 export type InterstitialsLike = Pick<InterstitialController, 'initializeProviders'>;

@@ -6,11 +6,13 @@ import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/route';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
 import type { NavigatorKey } from '../platform/navigator/navigator-key';
-import { ActivityRouteObserver } from './activity-route-observer';
-import { AppConfigContext, AppRuntimeContext, type AppRuntime } from './app-context';
+import { ActivityRouteObserver } from '../core/activity-route-observer';
+import { AppConfigContext, AppRuntimeContext, type AppRuntime } from '../core/app-context';
 import type { AppServices } from './app-services';
-import { GateWrapper } from './gate-wrapper';
-import { isRightToLeft, supportedLocales } from './locales';
+import { GateWrapper } from '../core/gate-wrapper';
+import { isRightToLeft, supportedLocales } from '../core/locales';
+import { ScreenChromeContext } from '../screens/common/screen-chrome';
+import { loadScreenChrome } from './load-screen-chrome';
 import { activitiesByRoute, buildRouteTable, SPLASH_ROUTE, type ScreenBuilders } from './route-table';
 
 export interface RootViewProps {
@@ -60,7 +62,9 @@ export function RootView(props: RootViewProps) {
   const shell = (
     // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
     <GateWrapper>
-      <NavigatorView navigator={navigator} />
+      <ScreenChromeContext.Provider value={loadScreenChrome}>
+        <NavigatorView navigator={navigator} />
+      </ScreenChromeContext.Provider>
     </GateWrapper>
   );
   return (

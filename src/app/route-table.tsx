@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
 import { activityForBuilder, findActivityByRoute } from '../config/lookups';
+import type { SplashInputs } from '../screens/splash/splash-screen';
 import type { AboutActivity, ActivityConfig, AppConfig, CustomPageActivity, DashboardActivity } from '../config/records';
 
 export const SPLASH_ROUTE = '/splash';
-
-export interface SplashInputs {
-  readonly config: AppConfig['splash'];
-  readonly nextActivity: ActivityConfig;
-  readonly authRequired: boolean;
-}
 
 /** The screen of each activity kind; the root view passes the real screens. */
 export interface ScreenBuilders {

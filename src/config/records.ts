@@ -1,5 +1,8 @@
 import type { Color } from './color';
 import type { AppTheme } from './theme';
+import type { ButtonShape, TextStyleSpec } from './styles';
+
+export type { BorderSide, ButtonShape, FontWeight, TextStyleSpec } from './styles';
 
 /** A glyph of an icon font: code point, family name and the package that ships the font. */
 export interface IconGlyph {
@@ -11,16 +14,6 @@ export interface IconGlyph {
 /** A file packaged with the app, named by its asset key (for example "downloaded_assets/file_1.png"). */
 export interface ImageAsset {
   readonly path: string;
-}
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly color: Color;
-  readonly italic: boolean;
 }
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
@@ -84,17 +77,6 @@ export interface AboutActivity extends ActivityBase {
 
 export type ActivityConfig = CustomPageActivity | DashboardActivity | AboutActivity;
 export type ActivityKind = ActivityConfig['kind'];
-
-export interface BorderSide {
-  readonly color: Color;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-export interface ButtonShape {
-  readonly cornerRadius: number;
-  readonly border: BorderSide;
-}
 
 export interface EdgeInsets {
   readonly left: number;

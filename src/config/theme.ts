@@ -1,5 +1,5 @@
 import { type Brightness, type Color, estimateBrightness, withOpacity } from './color';
-import type { ButtonShape, TextStyleSpec } from './records';
+import type { ButtonShape, TextStyleSpec } from './styles';
 
 export interface AppColorScheme {
   readonly brightness: Brightness;

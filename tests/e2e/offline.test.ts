@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { WEB_URL_ERROR_FILE } from '../../src/screens/links/error-files';
+import { WEB_URL_ERROR_FILE } from '../../src/core/links/error-files';
 import { currentRoute, expect, test } from './fixtures';
 import { appLink, escapeRegExp, packagedHeading, shipped, shippedPage, siblingFile } from './shipped-app';
 import { currentLayer, MAIN_DASHBOARD, openStartDashboard, START_DASHBOARD } from './start-dashboard';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontStack } from '../../services/gamification/promotion-style';
+import { fontStack } from '../../screens/gamification/promotion-style';
 import { fontFamilyStack } from './font-provider';
 
 // The unit tests' bundle holds Roboto and Lato (src/test/app-fonts.ts).

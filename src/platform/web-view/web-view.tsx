@@ -1,8 +1,7 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { browserEnvironment, type FrameHost, type WebViewEnvironment } from './frame-host';
 import { PackagedWebViewHost } from './packaged-web-view-host';
 import { PullGesture, type PullToRefreshController } from './pull-to-refresh';
-import { RefreshIndicator } from './refresh-indicator';
 import { remoteSandbox, RemoteWebViewHost } from './remote-web-view-host';
 import type { WebViewCallbacks, WebViewSettings } from './web-view-api';
 
@@ -26,6 +25,13 @@ interface CommonProps {
   /** Accessible name of the frame. */
   readonly title?: string;
   readonly environment?: WebViewEnvironment;
+  /** Drawn over the page while pulling or refreshing; the look is the screens' business. */
+  readonly refreshIndicator?: ComponentType<RefreshIndicatorProps>;
+}
+
+export interface RefreshIndicatorProps {
+  readonly controller: PullToRefreshController;
+  readonly gesture: PullGesture;
 }
 
 /**
@@ -52,14 +58,14 @@ function useHost<H extends FrameHost>(
  * changes only through the controller, never through a re-render.
  */
 export function WebView(props: CommonProps & { readonly initialFile: string }) {
-  const { initialFile, settings, callbacks, title, environment } = props;
+  const { initialFile, settings, callbacks, title, environment, refreshIndicator: Indicator } = props;
   const { attachFrame, gesture, pullToRefresh } = useHost(
     (g) => new PackagedWebViewHost(environment ?? browserEnvironment(), initialFile, props.pullToRefresh, g), callbacks, props.pullToRefresh,
   );
   return (
     <div style={boxStyle} data-web-view="packaged">
       <iframe ref={attachFrame} title={title} sandbox={PACKAGED_SANDBOX} allow={allowList(settings)} style={frameStyle} />
-      {pullToRefresh && <RefreshIndicator controller={pullToRefresh} gesture={gesture} />}
+      {pullToRefresh && Indicator && <Indicator controller={pullToRefresh} gesture={gesture} />}
     </div>
   );
 }
@@ -68,7 +74,7 @@ const STRIP_HEIGHT = 24;
 
 /** The web view of a remote page, sandboxed without top navigation; see RemoteWebViewHost. */
 export function RemoteWebView(props: CommonProps & { readonly url: string }) {
-  const { url, settings, callbacks, title, environment } = props;
+  const { url, settings, callbacks, title, environment, refreshIndicator: Indicator } = props;
   const [env] = useState(() => environment ?? browserEnvironment());
   const { host, attachFrame, gesture, pullToRefresh } = useHost(
     (g) => new RemoteWebViewHost(env, url, props.pullToRefresh, g), callbacks, props.pullToRefresh,
@@ -87,7 +93,7 @@ export function RemoteWebView(props: CommonProps & { readonly url: string }) {
             onTouchEnd={() => void host.pullTouch('end', 0, true)}
             onTouchCancel={() => void host.pullTouch('cancel', 0, true)}
           />
-          <RefreshIndicator controller={pullToRefresh} gesture={gesture} />
+          {Indicator && <Indicator controller={pullToRefresh} gesture={gesture} />}
         </>
       )}
     </div>

@@ -1,9 +1,9 @@
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-context';
 import type { AboutActivity } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { ActivityFrame } from '../activity-frame/activity-frame';
-import { launchExternalUrl } from '../links/launch-external-url';
-import { useLinkServices } from '../links/link-services';
+import { launchExternalUrl } from '../../core/links/launch-external-url';
+import { useLinkServices } from '../../core/links/link-services';
 import { AboutBody } from './about-body';
 import { TermsPage } from './terms-page';
 

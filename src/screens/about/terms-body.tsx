@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
-import { WebPageController } from '../custom-page/web-page-controller';
+import { WebPageController } from '../common/web-page-controller';
 import { WebUrlView, type ScriptHandlerSpec } from '../web-url/web-url-view';
 
 const TERMS_TITLE = 'Terms & Conditions';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { copyAbout } from '../../config/lookups';
 import type { AboutActivity } from '../../config/records';
 import { ActivityFrame } from '../activity-frame/activity-frame';
-import { useLinkServices } from '../links/link-services';
+import { useLinkServices } from '../../core/links/link-services';
 import { TermsBody } from './terms-body';
 
 /**

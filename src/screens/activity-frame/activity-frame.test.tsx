@@ -6,9 +6,9 @@ import type { ActivityConfig, AppConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';
 import { configFixture, entryOf } from '../../test/fixture-config';
 import { renderScreens } from '../testing/screen-harness';
-import { loadScreenChrome } from '../common/screen-chrome';
+import { loadScreenChrome } from '../../app/load-screen-chrome';
 import { ActivityFrame } from './activity-frame';
-import { GamificationOverlayContext, RatePromptContext } from './frame-extensions';
+import { GamificationOverlayContext, RatePromptContext } from '../../core/frame-extensions';
 
 // A page with navigation type "null", no actions and no search.
 const PAGE = ROUTES.kelp;

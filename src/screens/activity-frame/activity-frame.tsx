@@ -5,12 +5,12 @@ import { toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { useStateHolder } from '../../platform/state-holder';
 import { CrossFade } from '../common/cross-fade';
-import type { DrawerController } from '../drawer/drawer-controller';
+import type { DrawerController } from '../common/drawer-controller';
 import { safeAreaPadding, screenBackground } from '../common/screen-background';
 import { LazyAppDrawer, LazySearchAppBar, LazySearchResultsView } from '../common/screen-chrome';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
-import { GamificationOverlayContext } from './frame-extensions';
+import { GamificationOverlayContext } from '../../core/frame-extensions';
 import { AppBarPlaceholder } from './app-bar-placeholder';
 import { useActivityScreen } from '../common/use-activity-screen';
 

@@ -5,11 +5,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
-import { useAppRuntime } from '../../app/app-context';
+import { useAppRuntime } from '../../core/app-context';
 import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import { useNavigator } from '../../platform/navigator/navigator-context';
-import { splitActions, type ActionContext, type AppBarAction } from './app-bar-action';
+import { splitActions, type ActionContext, type AppBarAction } from '../common/app-bar-action';
 
 export function useActionContext(): ActionContext {
   const navigator = useNavigator();

@@ -9,9 +9,9 @@ import { useStateHolder } from '../../platform/state-holder';
 import { SAFE_AREA_TOP } from '../common/screen-background';
 import { SearchBar } from '../search/search-bar';
 import type { SearchScope } from '../search/search-scope';
-import { collectActions, type AppBarAction } from './app-bar-action';
+import { collectActions, type AppBarAction } from '../common/app-bar-action';
 import { AppBarActions } from './app-bar-actions';
-import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from './app-bar-metrics';
+import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from '../common/app-bar-metrics';
 import { LeadingButton } from './leading-button';
 
 /** Leading control, title and actions in a 56 high row; shared by the frame's and the dashboard's bar. */

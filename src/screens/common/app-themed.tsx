@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppConfigContext } from '../../app/app-context';
+import { AppConfigContext } from '../../core/app-context';
 import { toMuiTheme } from '../../config/mui-theme';
 
 /**

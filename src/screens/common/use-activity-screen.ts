@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-context';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme';
-import { useShowIfDueAfterEveryFrame } from '../activity-frame/frame-extensions';
-import { DrawerController } from '../drawer/drawer-controller';
+import { useShowIfDueAfterEveryFrame } from '../../core/frame-extensions';
+import { DrawerController } from './drawer-controller';
 import { usePreloadScreenChrome } from './screen-chrome';
 
 /**

@@ -5,14 +5,15 @@ import type { DeveloperLog } from '../../platform/developer-log';
 import { useBackHandler } from '../../platform/navigator/navigator-context';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
+import { RefreshIndicator } from '../common/refresh-indicator';
 import { WebView } from '../../platform/web-view/web-view';
 import type { WebViewSettings } from '../../platform/web-view/web-view-api';
-import { CUSTOM_PAGE_ERROR_FILE } from '../links/error-files';
-import { launchExternalUrl } from '../links/launch-external-url';
-import { createLinkRouter } from '../links/link-router';
-import { openSubPage } from '../links/open-sub-page';
+import { CUSTOM_PAGE_ERROR_FILE } from '../../core/links/error-files';
+import { launchExternalUrl } from '../../core/links/launch-external-url';
+import { createLinkRouter } from '../../core/links/link-router';
+import { openSubPage } from '../../core/links/open-sub-page';
 import { mayLeaveCustomPage } from './back-key';
-import { pageCallbacks, WebPageController } from './web-page-controller';
+import { pageCallbacks, WebPageController } from '../common/web-page-controller';
 
 export const CUSTOM_PAGE_SETTINGS: WebViewSettings = Object.freeze({
   mediaPlaybackRequiresUserGesture: false,
@@ -61,6 +62,7 @@ export function CustomPageBody({ activity, deps }: { activity: CustomPageActivit
       pullToRefresh={page.pullToRefresh}
       title={activity.title}
       environment={deps.environment}
+      refreshIndicator={RefreshIndicator}
     />
   );
 }

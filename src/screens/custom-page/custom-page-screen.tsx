@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAppConfig, useAppRuntime } from '../../app/app-context';
+import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import type { CustomPageActivity } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { ActivityFrame } from '../activity-frame/activity-frame';
-import { useLinkServices } from '../links/link-services';
+import { useLinkServices } from '../../core/links/link-services';
 import { CustomPageBody, type CustomPageDeps } from './custom-page-body';
 
 /**

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';
 import { configFixture, minimalConfigFixture } from '../../test/fixture-config';
 import { activityTagSearch, buildTagIndex } from './activity-tag-search';
-import { loadBitapMatcher } from './fuzzy-matcher';
+import { loadBitapMatcher } from './load-bitap-matcher';
 import { resultTitle } from './search-result-tile';
 
 // Entry order: shelf, tides, kelp, census (the other activities get no tags).

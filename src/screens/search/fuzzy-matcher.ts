@@ -3,5 +3,3 @@ export type FuzzyMatcher = (texts: readonly string[], query: string) => readonly
 
 /** Loads the matcher on first use, so its library stays out of the start-up bundle. */
 export type LoadFuzzyMatcher = () => Promise<FuzzyMatcher>;
-
-export const loadBitapMatcher: LoadFuzzyMatcher = () => import('./fuzzy-matcher-adapter').then((m) => m.bitapMatcher);

@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { useAppRuntime } from '../../app/app-context';
+import { useAppRuntime } from '../../core/app-context';
 import { textStyleCss } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useState } from 'react';
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-context';
 import type { ActivityConfig, ActivityEntry, SearchType } from '../../config/records';
 import { activityTagSearch } from './activity-tag-search';
-import { loadBitapMatcher } from './fuzzy-matcher';
+import { loadBitapMatcher } from './load-bitap-matcher';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServices } from '../../app/app-services';
-import { silentCrashReporter } from '../../app/crash-reporter';
-import { NavigationController } from '../../app/navigation-controller';
+import { silentCrashReporter } from '../../core/crash-reporter';
+import { NavigationController } from '../../core/navigation-controller';
 import { RootView } from '../../app/root-view';
 import type { ScreenBuilders } from '../../app/route-table';
 import type { AppConfig } from '../../config/records';

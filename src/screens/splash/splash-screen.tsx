@@ -1,9 +1,8 @@
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig, AppConfig } from '../../config/records';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { useAppConfig, useAppRuntime } from '../../app/app-context';
-import { useStartupGate } from '../../app/gate-wrapper';
-import type { SplashInputs } from '../../app/route-table';
-import type { StartupGate } from '../../app/startup-gate';
+import { useAppConfig, useAppRuntime } from '../../core/app-context';
+import { useStartupGate } from '../../core/gate-wrapper';
+import type { StartupGate } from '../../core/startup-gate';
 import { toCss } from '../../config/color';
 import type { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock } from '../../platform/clock';
@@ -30,6 +29,13 @@ export interface SplashEnvironment {
   readonly releaseFirstPaint: (indicator: Element | null) => void;
   /** Starts loading the next activity's screen once the splash is drawn, so the hand-over never waits. */
   readonly preloadNext?: (activity: ActivityConfig) => void;
+}
+
+/** What the route table hands the splash. */
+export interface SplashInputs {
+  readonly config: AppConfig['splash'];
+  readonly nextActivity: ActivityConfig;
+  readonly authRequired: boolean;
 }
 
 export interface SplashScreenProps extends SplashInputs {

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppConfigContext, AppRuntimeContext } from '../../app/app-context';
-import { NavigationController } from '../../app/navigation-controller';
-import { silentCrashReporter } from '../../app/crash-reporter';
+import { AppConfigContext, AppRuntimeContext } from '../../core/app-context';
+import { NavigationController } from '../../core/navigation-controller';
+import { silentCrashReporter } from '../../core/crash-reporter';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { AppConfig } from '../../config/records';
+import { loadScreenChrome } from '../../app/load-screen-chrome';
+import { ScreenChromeContext } from '../common/screen-chrome';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { StackNavigator } from '../../platform/navigator/stack-navigator';
 export interface Harness {
@@ -31,7 +33,7 @@ export function renderScreens(config: AppConfig, routes: Readonly<Record<string,
     <AppConfigContext.Provider value={config}>
       <AppRuntimeContext.Provider value={{ config, navigationController }}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
-          {wrap(<NavigatorView navigator={navigator} />)}
+          <ScreenChromeContext.Provider value={loadScreenChrome}>{wrap(<NavigatorView navigator={navigator} />)}</ScreenChromeContext.Provider>
         </ThemeProvider>
       </AppRuntimeContext.Provider>
     </AppConfigContext.Provider>,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { toCss } from '../../config/color';
 import type { Navigator } from '../../platform/navigator/route';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
-import { WebPageController } from '../custom-page/web-page-controller';
+import { WebPageController } from '../common/web-page-controller';
 import { WebUrlView, type ScriptHandlerSpec } from './web-url-view';
 import { AppThemed } from '../common/app-themed';
 

@@ -2,11 +2,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
 import { useStateHolder } from '../../platform/state-holder';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
+import { RefreshIndicator } from '../common/refresh-indicator';
 import { RemoteWebView } from '../../platform/web-view/web-view';
 import type { ScriptHandler, WebViewSettings } from '../../platform/web-view/web-view-api';
-import type { WebPageController } from '../custom-page/web-page-controller';
-import { pageCallbacks } from '../custom-page/web-page-controller';
-import { WEB_URL_ERROR_FILE } from '../links/error-files';
+import type { WebPageController } from '../common/web-page-controller';
+import { pageCallbacks } from '../common/web-page-controller';
+import { WEB_URL_ERROR_FILE } from '../../core/links/error-files';
 
 export interface ScriptHandlerSpec {
   readonly name: string;
@@ -45,7 +46,7 @@ export function WebUrlView({ url, title, clearCache, handlers, page, environment
   }), [page, handlers]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <RemoteWebView url={url} title={title} settings={settings} callbacks={callbacks} pullToRefresh={page.pullToRefresh} environment={environment} />
+      <RemoteWebView url={url} title={title} settings={settings} callbacks={callbacks} pullToRefresh={page.pullToRefresh} environment={environment} refreshIndicator={RefreshIndicator} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         {state === 'loading' && <CircularProgress aria-label="Loading" />}
       </div>

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toMuiTheme } from '../../config/mui-theme';
 import { configFixture } from '../../test/fixture-config';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
-import { WebPageController } from '../custom-page/web-page-controller';
+import { WebPageController } from '../common/web-page-controller';
 import { WebPopupDialog } from './web-popup-dialog';
 import { WebUrlView } from './web-url-view';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationController } from '../../app/navigation-controller';
-import { silentCrashReporter } from '../../app/crash-reporter';
+import { NavigationController } from '../../core/navigation-controller';
+import { silentCrashReporter } from '../../core/crash-reporter';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';

@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../../app/navigation-controller';
+import type { NavigationListener } from '../../core/navigation-controller';
 import type { ActivityConfig } from '../../config/records';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { ObtainPreferences } from '../preferences/preference-store';

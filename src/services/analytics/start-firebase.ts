@@ -1,4 +1,4 @@
-import type { NavigationController } from '../../app/navigation-controller';
+import type { NavigationController } from '../../core/navigation-controller';
 import type { AppConfig } from '../../config/records';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { DevicePlatform } from '../../platform/device';

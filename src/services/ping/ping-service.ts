@@ -1,4 +1,4 @@
-import type { InterstitialController } from '../../app/interstitial-controller';
+import type { InterstitialController } from '../../core/interstitial-controller';
 import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';

@@ -7,12 +7,12 @@ import { StackNavigator } from '../../platform/navigator/stack-navigator';
 import { ManualClock } from '../../test/manual-clock';
 import { int, MemoryPreferences, text, type StoredValue } from '../../test/memory-preferences';
 import type { ObtainPreferences, PreferenceStore } from '../preferences/preference-store';
-import { useShowIfDueAfterEveryFrame } from '../../screens/activity-frame/frame-extensions';
-import { RateAppProvider } from './rate-app-provider';
+import { useShowIfDueAfterEveryFrame } from '../../core/frame-extensions';
+import { RateAppProvider } from '../../screens/rate-app/rate-app-provider';
 import { DEFAULT_RATE_MESSAGE, RateAppService } from './rate-app-service';
 import type { RatePromptPlatform } from './rate-prompt-platform';
 // Loaded up front: a cold import of the dialog's chunk can outlast a find under a busy run.
-import './rate-prompt-dialog';
+import { RatePromptDialog } from '../../screens/rate-app/rate-prompt-dialog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 30);
@@ -46,7 +46,7 @@ function setup(options: { stored?: Record<string, StoredValue>; nativeReview?: b
   const clock = new ManualClock(T0);
   const platform = fakePlatform(options.nativeReview);
   const log = vi.fn();
-  const service = new RateAppService({ obtainPreferences: options.obtain ?? store.obtain, clock, platform, log });
+  const service = new RateAppService({ obtainPreferences: options.obtain ?? store.obtain, clock, platform, log, loadDialog: () => Promise.resolve(RatePromptDialog) });
   const navigator = new StackNavigator(
     new Map([
       ['/home', () => <Screen name="home" />],

@@ -4,7 +4,6 @@ import type { Clock } from '../../platform/clock';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { Navigator } from '../../platform/navigator/route';
 import type { ObtainPreferences } from '../preferences/preference-store';
-import type { RatePromptChoice, RatePromptDialogProps } from './rate-prompt-dialog';
 import { RatePromptEngine, type RatePromptEvent, type RatePromptSettings } from './rate-prompt-engine';
 import type { RatePromptPlatform } from './rate-prompt-platform';
 
@@ -20,10 +19,17 @@ export interface RateAppServiceDeps {
   readonly platform: RatePromptPlatform;
   readonly log: DeveloperLog;
   /** The dialog view lives in its own chunk, fetched the first time the prompt is due. */
-  readonly loadDialog?: () => Promise<ComponentType<RatePromptDialogProps>>;
+  readonly loadDialog: () => Promise<ComponentType<RatePromptDialogProps>>;
 }
 
-const loadRatePromptDialog = () => import('./rate-prompt-dialog').then((m) => m.RatePromptDialog);
+export type RatePromptChoice = 'rate' | 'later' | 'no';
+
+/** What the prompt's view is given; the view itself is a screen. */
+export interface RatePromptDialogProps {
+  readonly message: string;
+  /** Called once with the pressed button, or with nothing when dismissed by a tap outside or Escape. */
+  readonly onClose: (choice?: RatePromptChoice) => void;
+}
 
 export function ratePromptSettings(config: RateAppConfig): RatePromptSettings {
   return {
@@ -49,11 +55,8 @@ export class RateAppService {
   private loaded = false;
   // Frames ask after every draw; while one prompt is on screen the conditions still hold.
   private prompting = false;
-  private readonly loadDialog: () => Promise<ComponentType<RatePromptDialogProps>>;
 
-  constructor(private readonly deps: RateAppServiceDeps) {
-    this.loadDialog = deps.loadDialog ?? loadRatePromptDialog;
-  }
+  constructor(private readonly deps: RateAppServiceDeps) {}
 
   get ready(): boolean {
     return this.loaded;
@@ -97,7 +100,7 @@ export class RateAppService {
     await this.settle(engine.raise('dialogOpened'));
     let Dialog: ComponentType<RatePromptDialogProps>;
     try {
-      Dialog = await this.loadDialog();
+      Dialog = await this.deps.loadDialog();
     } catch (error) {
       this.deps.log(`Rate prompt dialog could not be loaded: ${String(error)}`);
       return;

@@ -4,7 +4,7 @@ import { configFixture } from '../test/fixture-config';
 import type { ActivityConfig } from '../config/records';
 import type { Route } from '../platform/navigator/route';
 import { ActivityRouteObserver } from './activity-route-observer';
-import { activitiesByRoute } from './route-table';
+import { activitiesByRoute } from '../app/route-table';
 
 const config = configFixture();
 const route = (id: number, name: string | undefined, kind: Route['kind'] = 'page'): Route => ({ id, name, kind, render: () => null });

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { GamificationController } from './gamification-controller';
+import type { GamificationController } from '../../services/gamification/gamification-controller';
 
 export interface GamificationScopeValue {
   readonly controller: GamificationController;

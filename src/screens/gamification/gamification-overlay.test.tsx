@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InterstitialController } from '../../app/interstitial-controller';
-import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
-import { GamificationController } from './gamification-controller';
+import { InterstitialController } from '../../core/interstitial-controller';
+import { parseGamificationConfig, type GamificationConfig } from '../../services/gamification/gamification-config';
+import { GamificationController } from '../../services/gamification/gamification-controller';
 import { GamificationOverlay } from './gamification-overlay';
 import { GamificationScope } from './gamification-scope';
-import { CANNED_BANNER, CANNED_ICON } from './gamification-stub-client';
+import { CANNED_BANNER, CANNED_ICON } from '../../services/gamification/gamification-stub-client';
 
 const ROUTE = '/custompage_1700001000_a1b2c3d4e5';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RatePromptContext } from '../../screens/activity-frame/frame-extensions';
-import type { RateAppService } from './rate-app-service';
+import { RatePromptContext } from '../../core/frame-extensions';
+import type { RateAppService } from '../../services/rate-app/rate-app-service';
 
 /** Hands the process's rate prompt to every framed screen and dashboard below it. */
 export function RateAppProvider({ service, children }: { service: RateAppService; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useStateHolder } from '../../platform/state-holder';
-import type { GamificationController } from './gamification-controller';
+import type { GamificationController } from '../../services/gamification/gamification-controller';
 import { GamificationBannerView } from './gamification-banner-view';
 import { GamificationIconView } from './gamification-icon-view';
 import { useGamificationScope } from './gamification-scope';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { configFixture } from '../test/fixture-config';
-import type { Route } from '../platform/navigator/route';
+import { configFixture } from '../../test/fixture-config';
+import type { Route } from '../../platform/navigator/route';
 import { crashEventFilter, crashReportingOptions, createCrashNavigatorObserver, isThirdPartyError, releaseName } from './crash-reporting';
 
 const config = configFixture();

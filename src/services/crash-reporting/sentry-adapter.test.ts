@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { configFixture } from '../test/fixture-config';
-import type { CrashReporter } from './crash-reporter';
+import { configFixture } from '../../test/fixture-config';
+import type { CrashReporter } from '../../core/crash-reporter';
 import {
   configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter, type CrashSdkOverrides,
 } from './sentry-adapter';

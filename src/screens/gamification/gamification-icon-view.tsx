@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import { toCss } from '../../config/color';
-import type { GamificationIcon } from './gamification-config';
-import { PROMOTION_WEIGHTS } from './promotion-fonts';
+import type { GamificationIcon } from '../../services/gamification/gamification-config';
+import { PROMOTION_WEIGHTS } from '../../services/gamification/promotion-fonts';
 import { blackAt, floodOf, fontStack } from './promotion-style';
 
 export interface GamificationIconViewProps {

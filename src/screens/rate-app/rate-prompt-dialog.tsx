@@ -1,4 +1,4 @@
-import { AppThemed } from '../../screens/common/app-themed';
+import { AppThemed } from '../common/app-themed';
 import { useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
-export type RatePromptChoice = 'rate' | 'later' | 'no';
+import type { RatePromptChoice, RatePromptDialogProps } from '../../services/rate-app/rate-app-service';
 
 export const RATE_PROMPT_TITLE = 'Rate app';
 
@@ -17,11 +17,6 @@ const BUTTONS: readonly { readonly choice: RatePromptChoice; readonly label: str
   { choice: 'no', label: 'NO THANKS' },
 ];
 
-export interface RatePromptDialogProps {
-  readonly message: string;
-  /** Called once with the pressed button, or with nothing when dismissed by a tap outside or Escape. */
-  readonly onClose: (choice?: RatePromptChoice) => void;
-}
 
 /**
  * The prompt, shown as a navigator dialog route: the route exists only while the dialog is open,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { Navigator } from '../../platform/navigator/route';
-import { useNavigator } from '../../platform/navigator/navigator-context';
+import type { Navigator } from '../platform/navigator/route';
+import { useNavigator } from '../platform/navigator/navigator-context';
 
 /**
  * Draws the promotional element for a route path, or nothing. The node is placed last inside a

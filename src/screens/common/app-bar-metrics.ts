@@ -1,5 +1,5 @@
 import { alphaOf, type Color } from '../../config/color';
-import { SAFE_AREA_TOP } from '../common/screen-background';
+import { SAFE_AREA_TOP } from './screen-background';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The app bar area: the top system inset plus the toolbar. */

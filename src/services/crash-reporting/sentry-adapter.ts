@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
-import type { AppConfig } from '../config/records';
-import type { DeveloperLog } from '../platform/developer-log';
-import type { DevicePlatform } from '../platform/device';
-import type { NavigatorObserver } from '../platform/navigator/route';
-import type { CrashReporter } from './crash-reporter';
+import type { AppConfig } from '../../config/records';
+import type { DeveloperLog } from '../../platform/developer-log';
+import type { DevicePlatform } from '../../platform/device';
+import type { NavigatorObserver } from '../../platform/navigator/route';
+import type { CrashReporter } from '../../core/crash-reporter';
 import { crashReportingOptions, crashScope, createCrashNavigatorObserver } from './crash-reporting';
 
 /** Replacements for tests: an in-memory transport, and a sample rate that keeps every event. */

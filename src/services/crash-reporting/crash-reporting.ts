@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/records';
-import type { DeveloperLog } from '../platform/developer-log';
-import type { NavigatorObserver, Route } from '../platform/navigator/route';
+import type { AppConfig } from '../../config/records';
+import type { DeveloperLog } from '../../platform/developer-log';
+import type { NavigatorObserver, Route } from '../../platform/navigator/route';
 
 /** The part of an SDK event the filter touches. */
 export interface TaggableEvent {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { NavigationController } from '../../app/navigation-controller';
+import type { NavigationController } from '../../core/navigation-controller';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityAction, ActivityConfig, AppConfig } from '../../config/records';
 import type { Navigator } from '../../platform/navigator/route';
-import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
+import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from './icons';
 
 export const ABOUT_ROUTE = '/about';
 

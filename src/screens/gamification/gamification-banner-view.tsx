@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { toCss } from '../../config/color';
-import type { GamificationBanner } from './gamification-config';
-import { PROMOTION_WEIGHTS } from './promotion-fonts';
+import type { GamificationBanner } from '../../services/gamification/gamification-config';
+import { PROMOTION_WEIGHTS } from '../../services/gamification/promotion-fonts';
 import { blackAt, fontStack } from './promotion-style';
 
 export interface GamificationBannerViewProps {

@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useStateHolder } from '../state-holder';
-import { PULL_TRIGGER, type PullGesture, type PullToRefreshController } from './pull-to-refresh';
+import { useStateHolder } from '../../platform/state-holder';
+import { PULL_TRIGGER } from '../../platform/web-view/pull-to-refresh';
+import type { RefreshIndicatorProps } from '../../platform/web-view/web-view';
 
 const SIZE = 40;
 
 /** The pull-to-refresh indicator: follows the pull, then spins until the load ends. */
-export function RefreshIndicator({ controller, gesture }: { controller: PullToRefreshController; gesture: PullGesture }) {
+export function RefreshIndicator({ controller, gesture }: RefreshIndicatorProps) {
   const refreshing = useStateHolder(controller);
   const distance = useStateHolder(gesture);
   if (!refreshing && distance === 0) return null;
