@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/records';
 import { toCss } from '../config/color';
 import { connectSystemBack } from '../platform/navigator/system-back';
@@ -12,6 +12,7 @@ import type { AppServices } from './app-services';
 import { GateWrapper } from '../core/gate-wrapper';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { ScreenChromeContext } from '../screens/common/screen-chrome';
+import { AppErrorBoundary } from './app-error-boundary';
 import { loadScreenChrome } from './load-screen-chrome';
 import { activitiesByRoute, buildRouteTable, SPLASH_ROUTE, type ScreenBuilders } from './route-table';
 
@@ -25,21 +26,23 @@ export interface RootViewProps {
   readonly preferredLocales: readonly string[];
   /** Runs once, when the root is first created (the rate prompt's initialise). */
   readonly onCreate?: () => void;
-  /** App-wide state holders placed above the shell. */
-  readonly provide?: (children: ReactNode) => ReactNode;
+  /** Told of what a screen threw while drawing, before the recovery screen shows. */
+  readonly onRenderError?: (error: unknown, componentStack: string) => void;
   /** Receives the navigator once it exists (the root's navigator key). */
   readonly navigatorKey?: NavigatorKey;
+  /** On native the system back action is the platform's back button, not the browser's. */
+  readonly native?: boolean;
 }
 
 export function RootView(props: RootViewProps) {
-  const { config, runtime, screens, observers, preferredLocales, onCreate, provide, navigatorKey } = props;
+  const { config, runtime, screens, observers, preferredLocales, onCreate, onRenderError, navigatorKey, native = false } = props;
   const created = useRef(false);
   const [navigator] = useState(() => {
     const routeObserver = new ActivityRouteObserver(runtime.navigationController, activitiesByRoute(config));
-    const nav = new StackNavigator(buildRouteTable(config, screens), [...observers, routeObserver], SPLASH_ROUTE);
-    navigatorKey?.attach(nav);
-    return nav;
+    return new StackNavigator(buildRouteTable(config, screens), [...observers, routeObserver], SPLASH_ROUTE);
   });
+  // In an effect, not the initializer: a development build runs initializers twice and keeps one.
+  useEffect(() => navigatorKey?.attach(navigator), [navigator, navigatorKey]);
   const [locale] = useState(() => supportedLocales(preferredLocales)[0]);
 
   useEffect(() => {
@@ -57,19 +60,21 @@ export function RootView(props: RootViewProps) {
     if (locale) document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   }, [config.displayName, config.theme, locale]);
 
-  useEffect(() => connectSystemBack(navigator), [navigator]);
+  useEffect(() => connectSystemBack(navigator, native), [navigator, native]);
 
   const shell = (
     // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
     <GateWrapper>
       <ScreenChromeContext.Provider value={loadScreenChrome}>
-        <NavigatorView navigator={navigator} />
+        <AppErrorBoundary onError={(error, stack) => onRenderError?.(error, stack)} onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}>
+          <NavigatorView navigator={navigator} />
+        </AppErrorBoundary>
       </ScreenChromeContext.Provider>
     </GateWrapper>
   );
   return (
     <AppConfigContext.Provider value={config}>
-      <AppRuntimeContext.Provider value={runtime}>{provide ? provide(shell) : shell}</AppRuntimeContext.Provider>
+      <AppRuntimeContext.Provider value={runtime}>{shell}</AppRuntimeContext.Provider>
     </AppConfigContext.Provider>
   );
 }

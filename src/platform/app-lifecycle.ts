@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
 export type LifecycleState = 'paused' | 'resumed';
@@ -45,6 +44,6 @@ export function documentAppLifecycle(doc: Pick<Document, 'visibilityState' | 'ad
   } satisfies AppLifecycle;
 }
 
-export function platformAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? nativeAppLifecycle : documentAppLifecycle(document);
+export function platformAppLifecycle(native: boolean): AppLifecycle {
+  return native ? nativeAppLifecycle : documentAppLifecycle(document);
 }

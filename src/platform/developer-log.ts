@@ -1,28 +1,2 @@
-import type { Clock } from './clock';
-
-/** The platform's developer log: one line per call, with the time in ms and a sequence number. */
+/** What a piece that reports what it did is handed: one line per call (the app's logger). */
 export type DeveloperLog = (message: string) => void;
-
-export function createDeveloperLog(clock: Clock, sink: (line: string) => void = (line) => console.debug(line)): DeveloperLog {
-  let sequence = 0;
-  return (message) => {
-    sequence += 1;
-    sink(`[${clock.now()}] #${sequence} ${message}`);
-  };
-}
-
-/** The toolkit's debug-print hook: replaced by a silent one at start-up. */
-export interface DebugPrint {
-  print(message: string): void;
-  silence(): void;
-}
-
-export function createDebugPrint(sink: (message: string) => void = (m) => console.log(m)): DebugPrint {
-  let target: ((message: string) => void) | undefined = sink;
-  return {
-    print: (message) => target?.(message),
-    silence: () => {
-      target = undefined;
-    },
-  };
-}

@@ -9,10 +9,15 @@ export interface DeviceInfoAdapter {
   androidSdkLevel(): Promise<number | undefined>;
 }
 
-export const capacitorDevice = {
-  platform: Capacitor.getPlatform() as DevicePlatform,
+/** The one place the platform is asked which it is; everything else is handed the answer. */
+export const detectPlatform = (): DevicePlatform => Capacitor.getPlatform() as DevicePlatform;
+
+export const isNative = (platform: DevicePlatform): boolean => platform !== 'web';
+
+export const capacitorDevice = (platform: DevicePlatform) => ({
+  platform,
   async androidSdkLevel() {
-    if (Capacitor.getPlatform() !== 'android') return undefined;
+    if (platform !== 'android') return undefined;
     return (await Device.getInfo()).androidSDKVersion;
   },
-} satisfies DeviceInfoAdapter;
+}) satisfies DeviceInfoAdapter;

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /**
@@ -18,4 +17,4 @@ export const capacitorLaunchScreen = {
 } satisfies LaunchScreen;
 
 /** The launch screen of this platform. */
-export const platformLaunchScreen = (): LaunchScreen => (Capacitor.isNativePlatform() ? capacitorLaunchScreen : webLaunchScreen);
+export const platformLaunchScreen = (native: boolean): LaunchScreen => (native ? capacitorLaunchScreen : webLaunchScreen);

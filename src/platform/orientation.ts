@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation as ScreenOrientationPlugin, type OrientationLockType } from '@capacitor/screen-orientation';
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
@@ -59,6 +58,6 @@ export const capacitorOrientation = {
 } satisfies OrientationAdapter;
 
 /** The orientation adapter of this platform. */
-export function platformOrientation(): OrientationAdapter {
-  return Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
+export function platformOrientation(native: boolean): OrientationAdapter {
+  return native ? capacitorOrientation : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
 }

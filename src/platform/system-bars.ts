@@ -1,4 +1,4 @@
-import { Capacitor, SystemBars, SystemBarType } from '@capacitor/core';
+import { SystemBars, SystemBarType } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 
 /** The top bar (status bar) and the bottom bar (navigation or gesture bar). */
@@ -13,13 +13,13 @@ export interface SystemBarsAdapter {
 
 // The status-bar plugin drives the top bar; the bottom bar is only reachable through the core's
 // system-bars plugin. A browser has no system bars, so there is nothing to do on the web.
-export const capacitorSystemBars = {
+export const platformSystemBars = (native: boolean) => ({
   async setEnabledOverlays(overlays: readonly SystemOverlay[]) {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!native) return;
     const bottom = { bar: SystemBarType.NavigationBar };
     await Promise.all([
       overlays.includes('top') ? StatusBar.show() : StatusBar.hide(),
       overlays.includes('bottom') ? SystemBars.show(bottom) : SystemBars.hide(bottom),
     ]);
   },
-} satisfies SystemBarsAdapter;
+}) satisfies SystemBarsAdapter;

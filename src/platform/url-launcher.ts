@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 
 // Loaded on first use: the web build never needs the plugin.
 const appLauncher = async () => (await import('@capacitor/app-launcher')).AppLauncher;
@@ -33,4 +32,4 @@ export function webUrlLauncher(open: Window['open'] = (...args) => window.open(.
   } satisfies UrlLauncher;
 }
 
-export const platformUrlLauncher = (): UrlLauncher => (Capacitor.isNativePlatform() ? nativeUrlLauncher : webUrlLauncher());
+export const platformUrlLauncher = (native: boolean): UrlLauncher => (native ? nativeUrlLauncher : webUrlLauncher());

@@ -34,7 +34,8 @@ test.describe('launch ping', () => {
 
   test('logs the ping address without the app key', async ({ page, external: _ }) => {
     const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    // The app's log stamps each line with the time and a sequence number.
+    page.on('console', (m) => lines.push(m.text().replace(/^\[\d+\] #\d+ /, '')));
     await page.route(PING, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"interstitialDelay": 3}' }));
     await page.goto('./');
     await expect.poll(() => lines.find((l) => l.startsWith('Ping url -> '))).toBeTruthy();
@@ -70,7 +71,7 @@ test.describe('launch ping', () => {
       // The first request is left hanging: the server never answers.
       if (pings > 1) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
-    const gaveUp = page.waitForEvent('console', (m) => m.text().startsWith('TimeoutError'));
+    const gaveUp = page.waitForEvent('console', (m) => m.text().includes(' TimeoutError'));
     await page.goto('./');
     await expect.poll(() => pings).toBe(1);
     await page.clock.runFor(30_000);

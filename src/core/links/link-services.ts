@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { appAssetBase, createAssetBundle, type AssetBundle } from '../../platform/asset-bundle';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { HttpFetch } from '../../platform/http';
-import { platformUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import type { UrlLauncher } from '../../platform/url-launcher';
 import type { WebViewEnvironment } from '../../platform/web-view/frame-host';
 
 /** What links in pages and the About screen reach outside the app with. Provided above the navigator. */
@@ -24,6 +24,6 @@ export function useLinkServices(): LinkServices {
 }
 
 /** The platform's services: the app's own files, the system's URL launcher. */
-export function platformLinkServices(fetch: HttpFetch, log: DeveloperLog): LinkServices {
-  return { assets: createAssetBundle(fetch, appAssetBase()), launcher: platformUrlLauncher(), log };
+export function platformLinkServices(fetch: HttpFetch, launcher: UrlLauncher, log: DeveloperLog): LinkServices {
+  return { assets: createAssetBundle(fetch, appAssetBase()), launcher, log };
 }

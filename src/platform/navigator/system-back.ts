@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { Navigator } from './route';
 
 /**
@@ -8,8 +7,8 @@ import type { Navigator } from './route';
  * the back button, so the browser never leaves the app's page; the top window's history holds
  * just that guard however deep the stack is.
  */
-export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, win: Window = window): () => void {
-  if (Capacitor.isNativePlatform()) {
+export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, native: boolean, win: Window = window): () => void {
+  if (native) {
     const handle = App.addListener('backButton', () => {
       void navigator.maybePop().then((popped) => {
         if (!popped) void App.exitApp();

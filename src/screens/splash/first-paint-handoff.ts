@@ -1,4 +1,4 @@
-import { platformLaunchScreen, type LaunchScreen } from '../../platform/launch-screen';
+import type { LaunchScreen } from '../../platform/launch-screen';
 import { FIRST_PAINT_SPLASH_ID } from './splash-layout';
 
 type Animated = Element & { getAnimations?: () => Animation[] };
@@ -18,7 +18,7 @@ function continueAnimations(from: Animated | null, to: Animated | null): void {
  * moment, whether or not the page still had its first-paint splash: it must never outstay it.
  */
 export function releaseFirstPaintSplash(
-  doc: Document, indicator: Element | null, launchScreen: LaunchScreen = platformLaunchScreen(),
+  doc: Document, indicator: Element | null, launchScreen: LaunchScreen,
 ): void {
   const splash = doc.getElementById(FIRST_PAINT_SPLASH_ID);
   if (splash) {

@@ -5,6 +5,7 @@ import type { DeveloperLog } from '../../platform/developer-log';
 import type { DevicePlatform } from '../../platform/device';
 import type { NavigatorObserver } from '../../platform/navigator/route';
 import type { CrashReporter } from '../../core/crash-reporter';
+import type { LogSink } from '../../core/logger';
 import { crashReportingOptions, crashScope, createCrashNavigatorObserver } from './crash-reporting';
 
 /** Replacements for tests: an in-memory transport, and a sample rate that keeps every event. */
@@ -61,3 +62,9 @@ export function configureCrashScope(config: AppConfig): void {
 export function crashNavigatorObserver(): NavigatorObserver {
   return createCrashNavigatorObserver((crumb) => Sentry.addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
 }
+
+const BREADCRUMB_LEVELS = { debug: 'debug', info: 'info', warn: 'warning', error: 'error' } as const;
+
+/** The app's log lines, as breadcrumbs of the next crash report. */
+export const crashBreadcrumbSink: LogSink = (entry) =>
+  Sentry.addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[entry.level], message: entry.message, timestamp: entry.time / 1000 });

@@ -105,7 +105,7 @@ describe('ping answers, any JSON value', { timeout: PROPERTY_TIMEOUT_MS }, () =>
       const service = new PingService({
         endpoint: { baseUrl: 'https://api.builder.example', appKey: '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b', projectKey: 'p1', enabled: true },
         interstitials: new InterstitialController([]), fetch: () => Promise.resolve(new Response(body)), clock, random: () => r,
-        lifecycle, console: () => undefined,
+        lifecycle, log: () => undefined,
       });
       const published: number[] = [];
       service.splashDelays.subscribe((d) => published.push(d));

@@ -35,7 +35,7 @@ function setup(options: { endpoint?: PingEndpointConfig; answer?: (init?: Reques
   };
   const service = new PingService({
     endpoint: options.endpoint ?? ENDPOINT, interstitials, fetch, clock, random: options.random ?? (() => 0.5),
-    lifecycle, console: (line) => lines.push(line),
+    lifecycle, log: (line) => lines.push(line),
   });
   const delays: number[] = [];
   return { service, clock, lifecycle, interstitials, urls, lines, delays, listen: () => service.splashDelays.subscribe((d) => delays.push(d)) };

@@ -1,3 +1,4 @@
+import type { DeveloperLog } from '../../platform/developer-log';
 import type { InterstitialController } from '../../core/interstitial-controller';
 import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
@@ -6,11 +7,6 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { readBodyText, type HttpFetch } from '../../platform/http';
 import type { RandomSource } from '../../platform/random';
 import { applyPingAnswer } from './ping-answer';
-
-/** Plain console output. */
-export type ConsoleSink = (line: string) => void;
-
-export const platformConsole: ConsoleSink = (line) => console.log(line);
 
 export const PING_PATH = '/v3/ping/';
 export const PING_REPEAT_MS = 30 * 60 * 1000;
@@ -24,7 +20,8 @@ export interface PingServiceOptions {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly lifecycle: AppLifecycle;
-  readonly console: ConsoleSink;
+  /** Where the exchange's outcome is written: the app's log. */
+  readonly log: DeveloperLog;
 }
 
 export interface PingQuery {
@@ -78,7 +75,7 @@ export class PingService {
 
   /** One exchange; never fails towards its caller. */
   async ping(): Promise<void> {
-    const { endpoint, clock, console: log } = this.options;
+    const { endpoint, clock, log } = this.options;
     try {
       const host = pingHost(endpoint.baseUrl);
       const query: PingQuery = { appKey: endpoint.appKey, launch: this.launch, fromBackground: this.fromBackground, nowMs: clock.now() };

@@ -1,0 +1,94 @@
+import type { CrashReporter } from '../core/crash-reporter';
+import { platformLinkServices, type LinkServices } from '../core/links/link-services';
+import { filteredSink, formatLogLine, Logger, type FilteredSink, type LogSink } from '../core/logger';
+import { MediaPlayerStatus } from '../core/media-player-status';
+import { NavigationController } from '../core/navigation-controller';
+import { OrientationObserver } from '../core/orientation-observer';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import type { PlatformAdapters } from '../platform/platform-adapters';
+import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/analytics/analytics-event-log';
+import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
+import { crashBreadcrumbSink, sentryCrashReporter } from '../services/crash-reporting/sentry-adapter';
+import { createPreferences } from '../services/preferences/create-preferences';
+import type { PreferenceBacking } from '../services/preferences/preference-backing';
+import { createCapacitorPreferenceBacking } from '../services/preferences/preference-backing-adapter';
+import type { ObtainPreferences } from '../services/preferences/preference-store';
+import { RateAppService } from '../services/rate-app/rate-app-service';
+import type { RatePromptPlatform } from '../services/rate-app/rate-prompt-platform';
+import { createRatePromptPlatform } from '../services/rate-app/rate-prompt-platform-adapter';
+
+/** The outside SDKs the services are built on; tests pass fakes. */
+export interface ServiceSdks {
+  readonly preferenceBacking: PreferenceBacking;
+  readonly ratePromptPlatform: RatePromptPlatform;
+  readonly crashReporter: CrashReporter;
+  /** Where log entries become crash reports' breadcrumbs. */
+  readonly crashBreadcrumbs: LogSink;
+}
+
+export const platformSdks = (platform: PlatformAdapters): ServiceSdks => ({
+  preferenceBacking: createCapacitorPreferenceBacking(),
+  ratePromptPlatform: createRatePromptPlatform(platform.kind),
+  crashReporter: sentryCrashReporter,
+  crashBreadcrumbs: crashBreadcrumbSink,
+});
+
+/** Every process-wide object; created once, handed down through AppProviders. */
+export interface Services {
+  readonly platform: PlatformAdapters;
+  readonly logger: Logger;
+  /** The console's share of the log; debug lines stop once start-up silences them. */
+  readonly consoleLog: FilteredSink;
+  readonly crashReporter: CrashReporter;
+  readonly obtainPreferences: ObtainPreferences;
+  readonly eventLog: AnalyticsEventLog;
+  readonly logFlurryEvent: SendFlurryEvent;
+  readonly navigationController: NavigationController;
+  readonly rateApp: RateAppService;
+  readonly linkServices: LinkServices;
+  readonly navigatorKey: NavigatorKey;
+  readonly mediaPlayerStatus: MediaPlayerStatus;
+  readonly orientationObserver: OrientationObserver;
+}
+
+export interface ServiceOptions {
+  readonly sdks?: ServiceSdks;
+  /** Development builds write every analytics event to the log. */
+  readonly logAnalyticsEvents?: boolean;
+}
+
+/**
+ * Builds the objects that live as long as the process and need no configuration. What depends on
+ * the configuration (the ping, interstitials, promotions) is made by the start-up sequence, which
+ * builds the configuration only after the preference store has started loading.
+ */
+export function createServices(platform: PlatformAdapters, options: ServiceOptions = {}): Services {
+  const sdks = options.sdks ?? platformSdks(platform);
+  const logger = new Logger(platform.clock);
+  const consoleLog = filteredSink((entry) => platform.console(formatLogLine(entry)), 'debug');
+  logger.addSink(consoleLog.sink);
+  logger.addSink(filteredSink(sdks.crashBreadcrumbs, 'info').sink);
+  const log = logger.developerLog;
+  const obtainPreferences = createPreferences(sdks.preferenceBacking, log);
+  const eventLog = createAnalyticsEventLog(log, options.logAnalyticsEvents ?? import.meta.env.DEV);
+  const logFlurryEvent = createLogFlurryEvent(platform.kind, eventLog);
+  const mediaPlayerStatus = new MediaPlayerStatus();
+  return {
+    platform,
+    logger,
+    consoleLog,
+    crashReporter: sdks.crashReporter,
+    obtainPreferences,
+    eventLog,
+    logFlurryEvent,
+    navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
+    rateApp: new RateAppService({
+      obtainPreferences, clock: platform.clock, platform: sdks.ratePromptPlatform, log,
+      loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
+    }),
+    linkServices: platformLinkServices(platform.fetch, platform.urlLauncher, log),
+    navigatorKey: new NavigatorKey(),
+    mediaPlayerStatus,
+    orientationObserver: new OrientationObserver(mediaPlayerStatus, platform.orientation),
+  };
+}

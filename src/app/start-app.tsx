@@ -1,0 +1,120 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { splashPicture } from 'virtual:splash-picture';
+import { loadAppConfig } from '../config/app-config';
+import type { AppConfig } from '../config/records';
+import { InterstitialController } from '../core/interstitial-controller';
+import { BufferedStream } from '../platform/buffered-stream';
+import { registerServiceWorker } from '../platform/offline/service-worker-registration';
+import { LazyAboutScreen } from '../screens/about/lazy-about-screen';
+import { LazyCustomPageScreen } from '../screens/custom-page/lazy-custom-page-screen';
+import { LazyDashboardScreen, loadDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen';
+import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
+import { SplashScreen, type SplashEnvironment } from '../screens/splash/splash-screen';
+import { configureFlurry, sendAppLaunch } from '../services/analytics/flurry';
+import { startFirebase } from '../services/analytics/start-firebase';
+import { configureCrashScope, crashNavigatorObserver, initCrashReporting } from '../services/crash-reporting/sentry-adapter';
+import { createGamificationController } from '../services/gamification/create-gamification-controller';
+import { PingService } from '../services/ping/ping-service';
+import { runAdvertisingStep } from './advertising-step';
+import { AppProviders } from './app-providers';
+import { AppServices } from './app-services';
+import type { Services } from './create-services';
+import { RootView } from './root-view';
+import type { ScreenBuilders } from './route-table';
+import { runStartup } from './startup';
+
+export interface StartOptions {
+  /** The element the app is drawn into. */
+  readonly container: HTMLElement;
+  /** Production web builds work offline once visited. */
+  readonly offline: boolean;
+  /** Development builds draw in StrictMode, which runs initializers and effects twice to find impure ones. */
+  readonly strict: boolean;
+  readonly loadConfig?: () => AppConfig;
+}
+
+function screensWith(services: Services, splashDelays: BufferedStream<number>): ScreenBuilders {
+  const { platform } = services;
+  const environment: SplashEnvironment = {
+    clock: platform.clock,
+    random: platform.random,
+    systemBars: platform.systemBars,
+    viewport: platform.viewport,
+    picture: splashPicture,
+    splashDelays,
+    releaseFirstPaint: (indicator) => releaseFirstPaintSplash(document, indicator, platform.launchScreen),
+    preloadNext: (activity) => {
+      if (activity.kind === 'DashboardActivity') void loadDashboardScreen();
+    },
+  };
+  return {
+    dashboard: (activity) => <LazyDashboardScreen activity={activity} />,
+    customPage: (activity) => <LazyCustomPageScreen activity={activity} />,
+    about: (activity) => <LazyAboutScreen activity={activity} />,
+    splash: (inputs) => <SplashScreen {...inputs} environment={environment} />,
+  };
+}
+
+/** The start-up sequence over the process-wide services (see startup.ts for the order). */
+export function startApp(services: Services, options: StartOptions): Promise<void> {
+  const { platform, logger, crashReporter, navigationController, obtainPreferences } = services;
+  const log = logger.developerLog;
+  if (options.offline) registerServiceWorker(platform.kind, platform.serviceWorkerHost, log);
+  return runStartup({
+    // The toolkit needs no binding to the platform here.
+    bindToolkit: () => undefined,
+    createAppServices: () => new AppServices(obtainPreferences),
+    buildAppConfig: options.loadConfig ?? loadAppConfig,
+    silenceDebugPrint: () => services.consoleLog.setMinimum('info'),
+    initCrashReporting: async (config, appRunner) => {
+      await initCrashReporting(config, appRunner, platform.kind, log);
+    },
+    advertisingStep: (config) =>
+      runAdvertisingStep({
+        config,
+        platform: platform.kind,
+        androidSdkLevel: () => platform.device.androidSdkLevel(),
+        createInterstitialController: () => new InterstitialController(config.interstitialAdProviders),
+        createPingService: (interstitials) => {
+          const ping = new PingService({
+            endpoint: config.pingEndpoint, interstitials, fetch: platform.fetch, clock: platform.clock, random: platform.random,
+            lifecycle: platform.lifecycle, log,
+          });
+          ping.start();
+          return ping;
+        },
+        navigationController,
+        crashReporter,
+        debugPrint: logger.debug,
+        random: platform.random,
+      }),
+    startFirebase: (config) => void startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
+    attachRoot: (config, appServices, { ping, interstitials }) => {
+      // Should the advertising step have failed before the ping existed, promotions still get
+      // their state, and the splash a stream of delays that never delivers.
+      const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
+      const gamification = createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log });
+      const app = (
+        <AppProviders services={services} gamification={gamification}>
+          <RootView
+            config={config}
+            appServices={appServices}
+            runtime={{ config, navigationController }}
+            screens={screensWith(services, ping?.splashDelays ?? new BufferedStream<number>())}
+            observers={[services.orientationObserver, crashNavigatorObserver()]}
+            preferredLocales={platform.preferredLocales}
+            onCreate={() => services.rateApp.initialise(config.rateApp)}
+            onRenderError={(error, componentStack) => void crashReporter.captureException(error, { componentStack }).catch(() => undefined)}
+            navigatorKey={services.navigatorKey}
+            native={platform.native}
+          />
+        </AppProviders>
+      );
+      createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+    },
+    configureFlurry: (config) => configureFlurry(config, platform.kind),
+    sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),
+    configureCrashScope,
+  });
+}
