@@ -2,7 +2,7 @@ import type { AdProvider, AppConfig } from '../config/records';
 import type { DevicePlatform } from '../platform/device';
 import type { CrashReporter } from '../core/crash-reporter';
 import type { RandomSource } from '../platform/random';
-import type { InterstitialController } from '../core/interstitial-controller';
+import type { InterstitialController } from '../core/dormant/interstitial-controller';
 import type { NavigationController, NavigationListener } from '../core/navigation-controller';
 
 /** The part of the interstitial state the step drives. */

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { GamificationOverlayContext } from '../core/frame-extensions';
 import { LinkServicesContext } from '../core/links/link-services';
-import { MediaPlayerStatusContext } from '../core/media-player-status';
+import { MediaPlayerStatusContext } from '../core/dormant/media-player-status';
 import type { GamificationController } from '../services/gamification/gamification-controller';
 import { GamificationScope } from '../screens/gamification/gamification-scope';
 import { LazyGamificationOverlay } from '../screens/gamification/lazy-gamification-overlay';

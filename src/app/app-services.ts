@@ -1,8 +1,9 @@
 import type { ObtainPreferences, PreferenceStore } from '../services/preferences/preference-store';
 
 /**
- * Created before the configuration so that loading the preference store starts as early as
- * possible. Nothing reads it; its effect is the early load.
+ * Not exercised by this app, kept for the design: the services holder that the start-up sequence
+ * creates before the configuration. Nothing reads it; its only effect is that loading the
+ * preference store starts as early as possible.
  */
 export class AppServices {
   readonly pendingPreferences: Promise<PreferenceStore | undefined>;

@@ -1,7 +1,7 @@
 import type { CrashReporter } from '../core/crash-reporter';
 import { platformLinkServices, type LinkServices } from '../core/links/link-services';
 import { filteredSink, formatLogLine, Logger, type FilteredSink, type LogSink } from '../core/logger';
-import { MediaPlayerStatus } from '../core/media-player-status';
+import { MediaPlayerStatus } from '../core/dormant/media-player-status';
 import { NavigationController } from '../core/navigation-controller';
 import { OrientationObserver } from '../core/orientation-observer';
 import { NavigatorKey } from '../platform/navigator/navigator-key';

@@ -9,7 +9,7 @@ import type { NavigatorKey } from '../platform/navigator/navigator-key';
 import { ActivityRouteObserver } from '../core/activity-route-observer';
 import { AppConfigContext, AppRuntimeContext, type AppRuntime } from '../core/app-context';
 import type { AppServices } from './app-services';
-import { GateWrapper } from '../core/gate-wrapper';
+import { GateWrapper } from '../core/dormant/gate-wrapper';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { ScreenChromeContext } from '../screens/common/screen-chrome';
 import { AppErrorBoundary } from './app-error-boundary';

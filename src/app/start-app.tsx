@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { splashPicture } from 'virtual:splash-picture';
 import { loadAppConfig } from '../config/app-config';
 import type { AppConfig } from '../config/records';
-import { InterstitialController } from '../core/interstitial-controller';
+import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { BufferedStream } from '../platform/buffered-stream';
 import { registerServiceWorker } from '../platform/offline/service-worker-registration';
 import { LazyAboutScreen } from '../screens/about/lazy-about-screen';

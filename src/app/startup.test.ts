@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { configFixture } from '../test/fixture-config';
 import { AppServices } from './app-services';
 import { runAdvertisingStep } from './advertising-step';
-import { InterstitialController } from '../core/interstitial-controller';
+import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { runStartup, type StartupSteps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

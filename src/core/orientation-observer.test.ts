@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DeviceOrientation } from '../platform/orientation';
 import type { Route } from '../platform/navigator/route';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
-import { MediaPlayerStatus } from './media-player-status';
+import { MediaPlayerStatus } from './dormant/media-player-status';
 import { ALL_ORIENTATIONS, OrientationObserver, orientationsFor, UPRIGHT_ONLY } from './orientation-observer';
 
 const route = (name: string | undefined, kind: Route['kind'] = 'page'): Route => ({ id: 1, name, kind, render: () => null });

@@ -1,6 +1,6 @@
 import type { DeviceOrientation, OrientationAdapter } from '../platform/orientation';
 import type { NavigatorObserver, Route } from '../platform/navigator/route';
-import type { MediaPlayerStatus } from './media-player-status';
+import type { MediaPlayerStatus } from './dormant/media-player-status';
 
 export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 export const UPRIGHT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InterstitialController } from '../../core/interstitial-controller';
+import { InterstitialController } from '../../core/dormant/interstitial-controller';
 import { parseGamificationConfig, type GamificationConfig } from '../../services/gamification/gamification-config';
 import { GamificationController } from '../../services/gamification/gamification-controller';
 import { GamificationOverlay } from './gamification-overlay';

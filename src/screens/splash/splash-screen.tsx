@@ -1,8 +1,8 @@
 import type { ActivityConfig, AppConfig } from '../../config/records';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
-import { useStartupGate } from '../../core/gate-wrapper';
-import type { StartupGate } from '../../core/startup-gate';
+import { useStartupGate } from '../../core/dormant/gate-wrapper';
+import type { StartupGate } from '../../core/dormant/startup-gate';
 import { toCss } from '../../config/color';
 import type { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock } from '../../platform/clock';

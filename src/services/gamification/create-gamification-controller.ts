@@ -1,4 +1,4 @@
-import type { InterstitialController } from '../../core/interstitial-controller';
+import type { InterstitialController } from '../../core/dormant/interstitial-controller';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { HttpFetch } from '../../platform/http';
 import type { ObtainPreferences } from '../preferences/preference-store';

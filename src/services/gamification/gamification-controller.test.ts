@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InterstitialController } from '../../core/interstitial-controller';
+import { InterstitialController } from '../../core/dormant/interstitial-controller';
 import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
 import { GamificationController, type GamificationState } from './gamification-controller';
 import { CANNED_BANNER } from './gamification-stub-client';

@@ -1,4 +1,4 @@
-import type { InterstitialController } from '../../core/interstitial-controller';
+import type { InterstitialController } from '../../core/dormant/interstitial-controller';
 import { recordsEqual } from '../../config/lookups';
 import { StateHolder } from '../../platform/state-holder';
 import type { GamificationConfig } from './gamification-config';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { InterstitialController } from '../../core/interstitial-controller';
+import { InterstitialController } from '../../core/dormant/interstitial-controller';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { ManualClock } from '../../test/manual-clock';
 import { PROPERTY_TIMEOUT_MS, propertyParameters } from '../../test/property';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InterstitialController } from '../../core/interstitial-controller';
+import { InterstitialController } from '../../core/dormant/interstitial-controller';
 import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { ManualClock } from '../../test/manual-clock';

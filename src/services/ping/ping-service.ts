@@ -1,5 +1,5 @@
 import type { DeveloperLog } from '../../platform/developer-log';
-import type { InterstitialController } from '../../core/interstitial-controller';
+import type { InterstitialController } from '../../core/dormant/interstitial-controller';
 import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';

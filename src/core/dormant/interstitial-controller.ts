@@ -1,10 +1,10 @@
-import type { ActivityConfig, AdProvider } from '../config/records';
-import { randomInt, type RandomSource } from '../platform/random';
-import type { NavigationListener } from './navigation-controller';
+import type { ActivityConfig, AdProvider } from '../../config/records';
+import { randomInt, type RandomSource } from '../../platform/random';
+import type { NavigationListener } from '../navigation-controller';
 
 /**
- * The advertising state. No provider kind exists in this runtime, so it only keeps what the
- * builder service and the promotional configuration hand it, and the registration rules.
+ * Not exercised by this app, kept for the design: no advertising provider kind exists in this
+ * runtime, so the advertising state only keeps what the ping and promotions hand it.
  */
 export class InterstitialController implements NavigationListener {
   /** Navigations seen since the providers were initialised. */

@@ -1,7 +1,10 @@
 import { createContext, useContext } from 'react';
-import { StateHolder } from '../platform/state-holder';
+import { StateHolder } from '../../platform/state-holder';
 
-/** The media player's status text, app-wide; none until a player sets one. */
+/**
+ * Not exercised by this app, kept for the design: no screen has a media player, so the status
+ * stays empty and only the orientation observer reads it.
+ */
 export class MediaPlayerStatus extends StateHolder<string | undefined> {
   constructor() {
     super(undefined);

@@ -1,10 +1,10 @@
-import { StateHolder } from '../platform/state-holder';
+import { StateHolder } from '../../platform/state-holder';
 
 export type GateState = 'GateChecking' | 'GateReady';
 
 /**
- * Becomes ready once nothing is pending at start, always after an asynchronous turn so views
- * built in the same frame (the splash) see the change.
+ * Not exercised by this app, kept for the design: nothing is ever pending at start, so the gate
+ * only turns ready after one asynchronous turn (so the splash, built in the same frame, sees it).
  */
 export class StartupGate extends StateHolder<GateState> {
   constructor(defer: (task: () => void) => void = (task) => void Promise.resolve().then(task)) {
