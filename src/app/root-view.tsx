@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppConfig } from '../config/records';
 import { toCss } from '../config/color';
 import { connectSystemBack } from '../platform/navigator/system-back';
 import { NavigatorView } from '../platform/navigator/navigator-view';
@@ -7,19 +6,15 @@ import type { NavigatorObserver } from '../platform/navigator/route';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
 import type { NavigatorKey } from '../platform/navigator/navigator-key';
 import { ActivityRouteObserver } from '../core/activity-route-observer';
-import { AppConfigContext, AppRuntimeContext, type AppRuntime } from '../core/app-context';
+import { useAppConfig, useAppRuntime } from '../core/app-context';
 import type { AppServices } from './app-services';
 import { GateWrapper } from '../core/dormant/gate-wrapper';
 import { isRightToLeft, supportedLocales } from '../core/locales';
-import { ScreenChromeContext } from '../screens/common/screen-chrome';
 import { AppErrorBoundary } from './app-error-boundary';
-import { loadScreenChrome } from './load-screen-chrome';
 import { activitiesByRoute, buildRouteTable, SPLASH_ROUTE, type ScreenBuilders } from './route-table';
 
 export interface RootViewProps {
-  readonly config: AppConfig;
   readonly appServices: AppServices;
-  readonly runtime: AppRuntime;
   readonly screens: ScreenBuilders;
   /** The orientation observer and the crash-reporting observer, in that order. */
   readonly observers: readonly NavigatorObserver[];
@@ -35,7 +30,9 @@ export interface RootViewProps {
 }
 
 export function RootView(props: RootViewProps) {
-  const { config, runtime, screens, observers, preferredLocales, onCreate, onRenderError, navigatorKey, native = false } = props;
+  const { screens, observers, preferredLocales, onCreate, onRenderError, navigatorKey, native = false } = props;
+  const config = useAppConfig();
+  const runtime = useAppRuntime();
   const created = useRef(false);
   const [navigator] = useState(() => {
     const routeObserver = new ActivityRouteObserver(runtime.navigationController, activitiesByRoute(config));
@@ -62,19 +59,12 @@ export function RootView(props: RootViewProps) {
 
   useEffect(() => connectSystemBack(navigator, native), [navigator, native]);
 
-  const shell = (
+  return (
     // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
     <GateWrapper>
-      <ScreenChromeContext.Provider value={loadScreenChrome}>
-        <AppErrorBoundary onError={(error, stack) => onRenderError?.(error, stack)} onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}>
-          <NavigatorView navigator={navigator} />
-        </AppErrorBoundary>
-      </ScreenChromeContext.Provider>
+      <AppErrorBoundary onError={(error, stack) => onRenderError?.(error, stack)} onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}>
+        <NavigatorView navigator={navigator} />
+      </AppErrorBoundary>
     </GateWrapper>
-  );
-  return (
-    <AppConfigContext.Provider value={config}>
-      <AppRuntimeContext.Provider value={runtime}>{shell}</AppRuntimeContext.Provider>
-    </AppConfigContext.Provider>
   );
 }

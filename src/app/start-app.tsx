@@ -96,11 +96,9 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
       const gamification = createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log });
       const app = (
-        <AppProviders services={services} gamification={gamification}>
+        <AppProviders config={config} services={services} gamification={gamification}>
           <RootView
-            config={config}
             appServices={appServices}
-            runtime={{ config, navigationController }}
             screens={screensWith(services, ping?.splashDelays ?? new BufferedStream<number>())}
             observers={[services.orientationObserver, crashNavigatorObserver()]}
             preferredLocales={platform.preferredLocales}

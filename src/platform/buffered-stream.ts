@@ -30,3 +30,26 @@ export class BufferedStream<T> {
     };
   }
 }
+
+/**
+ * Listens to a single-subscription stream once, and hands its values to one listener at a time.
+ * A view whose effect stops and starts again (as development builds do on purpose) takes a new
+ * listener without subscribing twice; values that come while no one listens are dropped.
+ */
+export function relayOf<T>(stream: { subscribe(listener: (value: T) => void): Subscription }): {
+  subscribe(listener: (value: T) => void): Subscription;
+} {
+  let current: ((value: T) => void) | undefined;
+  let upstream: Subscription | undefined;
+  return {
+    subscribe(listener) {
+      current = listener;
+      upstream ??= stream.subscribe((value) => current?.(value));
+      return {
+        cancel: () => {
+          if (current === listener) current = undefined;
+        },
+      };
+    },
+  };
+}

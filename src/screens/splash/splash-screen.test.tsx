@@ -1,13 +1,20 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServices } from '../../app/app-services';
+import { AppConfigContext, AppRuntimeContext } from '../../core/app-context';
 import { silentCrashReporter } from '../../core/crash-reporter';
+import { GateWrapper } from '../../core/dormant/gate-wrapper';
+import { StartupGate } from '../../core/dormant/startup-gate';
 import { NavigationController } from '../../core/navigation-controller';
 import { RootView } from '../../app/root-view';
 import type { ScreenBuilders } from '../../app/route-table';
+import { findActivityByRoute } from '../../config/lookups';
 import type { AppConfig } from '../../config/records';
 import { BufferedStream } from '../../platform/buffered-stream';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { NavigatorView } from '../../platform/navigator/navigator-view';
+import { StackNavigator } from '../../platform/navigator/stack-navigator';
 import type { SystemOverlay } from '../../platform/system-bars';
 import type { ViewportSize } from '../../platform/viewport';
 import { ROUTES } from '../../test/config-fixtures';
@@ -55,15 +62,17 @@ async function renderSplash(config: AppConfig = configFixture(), random = () => 
     splash: (inputs) => <SplashScreen {...inputs} environment={environment} />,
   };
   const view = render(
-    <RootView
-      config={config}
-      appServices={new AppServices(() => Promise.reject(new Error('none')))}
-      runtime={{ config, navigationController }}
-      screens={screens}
-      observers={[]}
-      preferredLocales={[]}
-      navigatorKey={navigatorKey}
-    />,
+    <AppConfigContext.Provider value={config}>
+      <AppRuntimeContext.Provider value={{ config, navigationController }}>
+        <RootView
+          appServices={new AppServices(() => Promise.reject(new Error('none')))}
+          screens={screens}
+          observers={[]}
+          preferredLocales={[]}
+          navigatorKey={navigatorKey}
+        />
+      </AppRuntimeContext.Provider>
+    </AppConfigContext.Provider>,
   );
   await act(async () => undefined);
   const routes = () => navigatorKey.navigator?.routes.map((r) => r.name);
@@ -95,6 +104,43 @@ describe('SplashScreen', () => {
     splashDelays.publish(1000);
     await advance(0);
     expect(routes()).toEqual([START]);
+  });
+
+  it('in StrictMode, whose effects start, stop and start again, still takes the ping\'s delay and hands over once', async () => {
+    const config = configFixture();
+    const clock = new ManualClock();
+    const splashDelays = new BufferedStream<number>();
+    const environment: SplashEnvironment = {
+      clock, random: () => 0.5, splashDelays, viewport: fakeViewport({ width: 412, height: 915 }), releaseFirstPaint: () => undefined,
+      systemBars: { setEnabledOverlays: async () => undefined },
+      picture: splashPicture(config.splash.image.path, config.splash.imageWidth, config.splash.imageHeight, () => false),
+    };
+    const next = findActivityByRoute(config, START)!;
+    // A gate that is ready before the splash's effects run, as in a browser.
+    const readyGate = () => new StartupGate((task) => task());
+    const navigationController = new NavigationController(() => Promise.resolve(), silentCrashReporter);
+    const dispatch = vi.spyOn(navigationController, 'dispatchNavigation');
+    const navigator = new StackNavigator(new Map([
+      ['/splash', () => <SplashScreen config={config.splash} nextActivity={next} authRequired={false} environment={environment} />],
+      [START, () => <p>{START}</p>],
+    ]), [], '/splash');
+    // StrictMode at the root, as a development build draws the app.
+    render(
+      <StrictMode>
+        <AppConfigContext.Provider value={config}>
+          <AppRuntimeContext.Provider value={{ config, navigationController }}>
+            <GateWrapper createGate={readyGate}>
+              <NavigatorView navigator={navigator} />
+            </GateWrapper>
+          </AppRuntimeContext.Provider>
+        </AppConfigContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => clock.advance(1500));
+    splashDelays.publish(1000);
+    await act(async () => clock.advance(0));
+    expect(navigator.routes.map((r) => r.name)).toEqual([START]);
+    expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
   it('never navigates once discarded before its delay is over', async () => {

@@ -1,10 +1,10 @@
 import type { ActivityConfig, AppConfig } from '../../config/records';
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { useStartupGate } from '../../core/dormant/gate-wrapper';
 import type { StartupGate } from '../../core/dormant/startup-gate';
 import { toCss } from '../../config/color';
-import type { BufferedStream } from '../../platform/buffered-stream';
+import { relayOf, type BufferedStream } from '../../platform/buffered-stream';
 import type { Clock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import type { RandomSource } from '../../platform/random';
@@ -80,6 +80,8 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   const thickness = indicatorThickness(size);
   const image = useRef<HTMLImageElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
+  // The ping's delays can be listened to once; the timer's effect may run more than once.
+  const [delays] = useState(() => relayOf(splashDelays));
 
   useEffect(() => {
     preloadNext?.(nextActivity);
@@ -96,7 +98,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
       random,
       minDelayMs: config.minDelayMs,
       maxDelayMs: config.maxDelayMs,
-      splashDelays,
+      splashDelays: delays,
       finish: () => {
         if (authRequired) {
           navigator.pushNamed(AUTH_ROUTE);
@@ -110,7 +112,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
       stopListening();
       timer.dispose();
     };
-  }, [clock, random, config.minDelayMs, config.maxDelayMs, splashDelays, authRequired, navigator, navigationController, nextActivity, gate]);
+  }, [clock, random, config.minDelayMs, config.maxDelayMs, delays, authRequired, navigator, navigationController, nextActivity, gate]);
 
   useEffect(() => {
     let released = false;
