@@ -11,7 +11,7 @@ import { LazyAppDrawer, LazySearchAppBar, LazySearchResultsView } from '../commo
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { GamificationOverlayContext } from '../../core/frame-extensions';
-import { AppBarPlaceholder } from './app-bar-placeholder';
+import { AppBarPlaceholder } from '../common/app-bar-placeholder';
 import { useActivityScreen } from '../common/use-activity-screen';
 
 export interface ActivityFrameProps {

@@ -7,7 +7,7 @@ import { onPrimarySurfaceOf } from '../../config/theme';
 import { useStateHolder } from '../../platform/state-holder';
 import { collectActions } from '../common/app-bar-action';
 import { APP_BAR_HEIGHT, appBarElevation, TOOLBAR_HEIGHT } from '../common/app-bar-metrics';
-import { ToolbarRow } from '../activity-frame/search-app-bar';
+import { ToolbarRow } from '../common/toolbar-row';
 import { SAFE_AREA_TOP } from '../common/screen-background';
 import type { DrawerController } from '../common/drawer-controller';
 import { SearchBar } from '../search/search-bar';

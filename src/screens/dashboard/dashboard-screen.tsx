@@ -7,7 +7,7 @@ import type { DashboardActivity, DashboardButton } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 import { APP_BAR_HEIGHT } from '../common/app-bar-metrics';
-import { AppBarPlaceholder } from '../activity-frame/app-bar-placeholder';
+import { AppBarPlaceholder } from '../common/app-bar-placeholder';
 import { CrossFade } from '../common/cross-fade';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP, screenBackground } from '../common/screen-background';
 import { LazyAppDrawer, LazyDashboardAppBar, LazySearchResultsView } from '../common/screen-chrome';

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../config/color';
-import { APP_BAR_HEIGHT } from '../common/app-bar-metrics';
+import { APP_BAR_HEIGHT } from './app-bar-metrics';
 
 /** Holds the app bar's place in its colour for the moment its views are still loading. */
 export function AppBarPlaceholder({ absolute = false }: { absolute?: boolean }) {

@@ -9,7 +9,7 @@ import { useAppRuntime } from '../../core/app-context';
 import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import { useNavigator } from '../../platform/navigator/navigator-context';
-import { splitActions, type ActionContext, type AppBarAction } from '../common/app-bar-action';
+import { splitActions, type ActionContext, type AppBarAction } from './app-bar-action';
 
 export function useActionContext(): ActionContext {
   const navigator = useNavigator();
