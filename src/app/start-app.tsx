@@ -103,7 +103,10 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
             observers={[services.orientationObserver, crashNavigatorObserver()]}
             preferredLocales={platform.preferredLocales}
             onCreate={() => services.rateApp.initialise(config.rateApp)}
-            onRenderError={(error, componentStack) => void crashReporter.captureException(error, { componentStack }).catch(() => undefined)}
+            onRenderError={(error, componentStack) => {
+              logger.error(`A screen failed to draw: ${String(error)}`);
+              void crashReporter.captureException(error, { componentStack }).catch(() => undefined);
+            }}
             navigatorKey={services.navigatorKey}
             native={platform.native}
           />
