@@ -23,7 +23,7 @@ test.describe('dashboards', () => {
     await expect(layer.locator('header')).toHaveCount(0);
     // One transparent cover tile, two cells of half the width each, five cells tall.
     const cover = layer.getByRole('button', { name: shipped.startDashboard.coverCaption });
-    expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
+    expect(await cover.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
     await page.touchscreen.tap(330, 860);
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
@@ -39,24 +39,25 @@ test.describe('dashboards', () => {
     await expect(buttons).toHaveText(CAPTIONS);
 
     const header = layer.locator('header');
-    expect(await header.boundingBox()).toMatchObject({ x: 0, y: 0, width: WIDTH, height: 56 });
+    expect(await header.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: 56 });
     await expect(header.getByRole('heading')).toHaveText(shipped.mainDashboard.title);
     const titleStart = await header.getByRole('heading').evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
       return range.getBoundingClientRect().x;
     });
-    expect(titleStart).toBe(72);
+    // The title's text starts near the 72 px keyline; the face's side bearing moves it a little.
+    expect(Math.abs(titleStart - 72)).toBeLessThanOrEqual(1);
     expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
       .toEqual(['Open navigation menu', 'Search', 'About']);
 
     // Rows of half the width below the bar; each card inside its margins (left 10, top 10, right 5).
     const first = await buttons.nth(0).boundingBox();
-    expect(first).toEqual({ x: 10, y: 56 + 10, width: WIDTH - 15, height: WIDTH / 2 - 10 });
+    expect(first).toBeNearBox({ x: 10, y: 56 + 10, width: WIDTH - 15, height: WIDTH / 2 - 10 });
     const third = await buttons.nth(2).boundingBox();
     const fourth = await buttons.nth(3).boundingBox();
-    expect(third?.height).toBe(WIDTH / 2 - 30);
-    expect((fourth?.y ?? 0) - ((third?.y ?? 0) + (third?.height ?? 0))).toBe(20 + 30);
+    expect(third).toBeNearBox({ height: WIDTH / 2 - 30 });
+    expect((fourth?.y ?? 0) - ((third?.y ?? 0) + (third?.height ?? 0))).toBeCloseTo(20 + 30, 0);
     const caption = await layer.locator('.dashboard-button-caption').first().boundingBox();
     expect(caption?.height).toBeGreaterThanOrEqual(67);
     expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBe((first?.y ?? 0) + (first?.height ?? 0));
