@@ -88,7 +88,6 @@ const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
 });
 
 const startApp = () => runStartup({
-  bindToolkit: () => undefined,
   createAppServices: () => new AppServices(obtainPreferences),
   buildAppConfig: loadAppConfig,
   silenceDebugPrint: () => debugPrint.silence(),

@@ -58,7 +58,7 @@ export function RootView(props: RootViewProps) {
   useEffect(() => connectSystemBack(navigator), [navigator]);
 
   const shell = (
-    // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
+    // Each screen draws in its own theme, so the shell (and the splash) need no MUI theme.
     <GateWrapper>
       <NavigatorView navigator={navigator} />
     </GateWrapper>

@@ -11,7 +11,10 @@ export function createDeveloperLog(clock: Clock, sink: (line: string) => void = 
   };
 }
 
-/** The toolkit's debug-print hook: replaced by a silent one at start-up. */
+/**
+ * Debug printing. Start-up silences it once the configuration is built, so what is printed after
+ * that (the advertising step's failure text, which crash reporting has already) shows nowhere.
+ */
 export interface DebugPrint {
   print(message: string): void;
   silence(): void;
