@@ -2,7 +2,8 @@ import type { ObtainPreferences, PreferenceStore } from '../services/preferences
 
 /**
  * Created before the configuration so that loading the preference store starts as early as
- * possible. Nothing reads it; its effect is the early load.
+ * possible. Not exercised yet beyond that: nothing reads it, and `configuration` is an empty
+ * holder for services that generated apps may bring; its one effect is the early load.
  */
 export class AppServices {
   readonly pendingPreferences: Promise<PreferenceStore | undefined>;

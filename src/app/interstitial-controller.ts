@@ -3,8 +3,9 @@ import { randomInt, type RandomSource } from '../platform/random';
 import type { NavigationListener } from './navigation-controller';
 
 /**
- * The advertising state. No provider kind exists in this runtime, so it only keeps what the
- * builder service and the promotional configuration hand it, and the registration rules.
+ * The advertising state. Not exercised yet: no advertising provider kind exists in this runtime,
+ * so it only keeps what the builder service and the promotional configuration hand it, and the
+ * registration rules, ready for the first provider.
  */
 export class InterstitialController implements NavigationListener {
   /** Navigations seen since the providers were initialised. */

@@ -1,7 +1,11 @@
 import { createContext, useContext } from 'react';
 import { StateHolder } from '../platform/state-holder';
 
-/** The media player's status text, app-wide; none until a player sets one. */
+/**
+ * The media player's status text, app-wide; none until a player sets one. Not exercised yet: no
+ * activity kind of this runtime plays media, but the orientation observer already clears a stopped
+ * player's status on every change of screen.
+ */
 export class MediaPlayerStatus extends StateHolder<string | undefined> {
   constructor() {
     super(undefined);
