@@ -91,3 +91,38 @@ test.describe('navigation drawer', () => {
     expect(await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop)).toBe(120);
   });
 });
+
+/** The drawer's left edge at every frame from the tap on the drawer button until it is fully open. */
+async function slideOf(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { slide: number[] };
+    seen.slide = [];
+    const frame = () => {
+      const paper = document.querySelector('.nav-layer[data-current="true"] .MuiDrawer-paper');
+      if (paper) seen.slide.push(Math.round(paper.getBoundingClientRect().x));
+      if (seen.slide.at(-1) !== 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await settled(page, true);
+  return page.evaluate(() => (window as unknown as { slide: number[] }).slide);
+}
+
+const between = (slide: number[]) => slide.filter((x) => x !== 0 && x !== -304);
+
+test.describe('navigation drawer, asked for less motion', () => {
+  test('is there at once, with no frame half-way', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    expect(between(await slideOf(page))).toEqual([]);
+  });
+});
+
+test.describe('navigation drawer, with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('slides in', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    expect(between(await slideOf(page)).length).toBeGreaterThan(0);
+  });
+});
