@@ -7,6 +7,8 @@ const PORT = Number(process.env.E2E_PORT ?? 5181);
 export const PROMOTION_BASE_URL = `http://127.0.0.1:${PORT + 1}/`;
 /** The build of the fixture app (tests/fixture-app), a second, deliberately different configuration. */
 export const FIXTURE_BASE_URL = `http://127.0.0.1:${PORT + 2}/`;
+/** The shipped app with more app-bar actions (tests/e2e/variants.ts). */
+export const ACTIONS_BASE_URL = `http://127.0.0.1:${PORT + 3}/`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,6 +33,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    // Transitions end at once, so a check reads the settled screen without waiting a transition out.
+    reducedMotion: 'reduce',
     baseURL: `http://127.0.0.1:${PORT}/`,
     launchOptions: {
       executablePath,
@@ -59,6 +63,12 @@ export default defineConfig({
     {
       command: `npx vite preview --config vite.fixture.config.ts --host 127.0.0.1 --port ${PORT + 2} --strictPort`,
       url: FIXTURE_BASE_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config vite.actions.config.ts --host 127.0.0.1 --port ${PORT + 3} --strictPort`,
+      url: ACTIONS_BASE_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

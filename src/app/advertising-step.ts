@@ -6,7 +6,7 @@ import type { InterstitialController } from '../core/dormant/interstitial-contro
 import type { NavigationController, NavigationListener } from '../core/navigation-controller';
 
 /** The part of the interstitial state the step drives. */
-export type InterstitialsLike = Pick<InterstitialController, 'initializeProviders'>;
+export type InterstitialsLike = Pick<InterstitialController, 'initialiseProviders'>;
 
 export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
   readonly config: AppConfig;
@@ -43,7 +43,7 @@ export async function runAdvertisingStep<I extends InterstitialsLike, P>(deps: A
     const anyAds = config.adNetworkProviders.length + config.interstitialAdProviders.length + config.navigationAdProviders.length > 0;
     if (deps.platform === 'ios' && anyAds) await (deps.requestTrackingAuthorization ?? (() => Promise.resolve()))();
     for (const provider of config.adNetworkProviders) await initialise(provider);
-    created.interstitials.initializeProviders(deps.navigationController, deps.random, (p) => void initialise(p));
+    created.interstitials.initialiseProviders(deps.navigationController, deps.random, (p) => void initialise(p));
     if (config.navigationAdProviders.length > 0) {
       if (deps.navigationProvidersListener) deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
       for (const provider of config.navigationAdProviders) await initialise(provider);

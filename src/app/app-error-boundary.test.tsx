@@ -6,7 +6,7 @@ const state = { broken: true };
 
 beforeEach(() => {
   state.broken = true;
-  // The toolkit reports caught errors on the console as well.
+  // React reports caught errors on the console as well.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

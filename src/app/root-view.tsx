@@ -60,7 +60,7 @@ export function RootView(props: RootViewProps) {
   useEffect(() => connectSystemBack(navigator, native), [navigator, native]);
 
   return (
-    // Each screen draws in its own theme, so the shell (and the splash) need no toolkit theme.
+    // Each screen draws in its own theme, so the shell (and the splash) need no MUI theme.
     <GateWrapper>
       <AppErrorBoundary onError={(error, stack) => onRenderError?.(error, stack)} onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}>
         <NavigatorView navigator={navigator} />

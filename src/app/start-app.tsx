@@ -62,8 +62,6 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   const log = logger.developerLog;
   if (options.offline) registerServiceWorker(platform.kind, platform.serviceWorkerHost, log);
   return runStartup({
-    // The toolkit needs no binding to the platform here.
-    bindToolkit: () => undefined,
     createAppServices: () => new AppServices(obtainPreferences),
     buildAppConfig: options.loadConfig ?? loadAppConfig,
     silenceDebugPrint: () => services.consoleLog.setMinimum('info'),

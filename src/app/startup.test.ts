@@ -10,29 +10,28 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function recordingSteps(calls: string[]): StartupSteps<string> {
   const config = configFixture();
   return {
-    bindToolkit: () => void calls.push('1 bind toolkit'),
     createAppServices: () => {
-      calls.push('2 app services');
+      calls.push('app services');
       return new AppServices(() => new Promise(() => undefined));
     },
-    buildAppConfig: () => (calls.push('3 app config'), config),
-    silenceDebugPrint: () => void calls.push('4 silence debug print'),
+    buildAppConfig: () => (calls.push('app config'), config),
+    silenceDebugPrint: () => void calls.push('silence debug print'),
     initCrashReporting: async (_c, appRunner) => {
-      calls.push('5 crash reporting: options');
+      calls.push('crash reporting: options');
       appRunner();
-      calls.push('5 crash reporting: done');
+      calls.push('crash reporting: done');
     },
     advertisingStep: async () => {
-      calls.push('7 advertising step');
+      calls.push('advertising step');
       await flush();
-      calls.push('7 advertising step done');
+      calls.push('advertising step done');
       return 'started';
     },
-    startFirebase: () => void calls.push('8a firebase'),
-    attachRoot: (_c, _s, started) => void calls.push(`8b root (${started})`),
-    configureFlurry: () => void calls.push('8d flurry'),
-    sendLaunchEvent: () => void calls.push('8e v3-app-launch'),
-    configureCrashScope: () => void calls.push('9 crash scope'),
+    startFirebase: () => void calls.push('firebase'),
+    attachRoot: (_c, _s, started) => void calls.push(`root (${started})`),
+    configureFlurry: () => void calls.push('flurry'),
+    sendLaunchEvent: () => void calls.push('v3-app-launch'),
+    configureCrashScope: () => void calls.push('crash scope'),
   };
 }
 
@@ -41,12 +40,12 @@ describe('runStartup', () => {
     const calls: string[] = [];
     await runStartup(recordingSteps(calls));
     expect(calls).toEqual([
-      '1 bind toolkit', '2 app services', '3 app config', '4 silence debug print', '5 crash reporting: options',
-      '7 advertising step', '5 crash reporting: done', '9 crash scope',
+      'app services', 'app config', 'silence debug print', 'crash reporting: options',
+      'advertising step', 'crash reporting: done', 'crash scope',
     ]);
     await flush();
     await flush();
-    expect(calls.slice(8)).toEqual(['7 advertising step done', '8a firebase', '8b root (started)', '8d flurry', '8e v3-app-launch']);
+    expect(calls.slice(7)).toEqual(['advertising step done', 'firebase', 'root (started)', 'flurry', 'v3-app-launch']);
   });
 });
 

@@ -6,36 +6,37 @@ import type { AppServices } from './app-services';
  * fakes to check the order and what is awaited.
  */
 export interface StartupSteps<Started> {
-  /** 1: bind the UI toolkit to the platform. */
-  bindToolkit(): void;
-  /** 2: starts loading the preference store; not awaited. */
+  /** Starts loading the preference store; not awaited. */
   createAppServices(): AppServices;
-  /** 3 */
+  /** The configuration's records, built once, before anything reads them. */
   buildAppConfig(): AppConfig;
-  /** 4: from here on debug printing produces no output. */
+  /** From here on debug printing produces no output. */
   silenceDebugPrint(): void;
-  /** 5: resolves when crash reporting is initialised; calls `appRunner` exactly once during it. */
+  /**
+   * Resolves when crash reporting is initialised; calls `appRunner` exactly once during it, so the
+   * app's own start is already covered by crash reporting.
+   */
   initCrashReporting(config: AppConfig, appRunner: () => void): Promise<void>;
-  /** 7: never fails; its result is handed to the run-app step. */
+  /** Advertising and the launch ping; never fails, and what it started is handed to `attachRoot`. */
   advertisingStep(config: AppConfig): Promise<Started>;
-  /** 8a: fire-and-forget. */
+  /** Fire-and-forget. */
   startFirebase(config: AppConfig): void;
-  /** 8b, 8c */
+  /** Renders the root view; it runs after the advertising step, so the ping service exists by then. */
   attachRoot(config: AppConfig, services: AppServices, started: Started): void;
-  /** 8d: fire-and-forget. */
+  /** Fire-and-forget. */
   configureFlurry(config: AppConfig): void;
-  /** 8e: fire-and-forget. */
+  /** The analytics launch event; fire-and-forget. */
   sendLaunchEvent(config: AppConfig): void;
-  /** 9 */
+  /** Tags later crash reports with the user and the build, once crash reporting is up. */
   configureCrashScope(config: AppConfig): void;
 }
 
 /**
- * Runs the start-up sequence. Resolves once step 9 has run; the app runner's steps 7 and 8 go on
- * by themselves on the event loop.
+ * Runs the start-up sequence. Resolves once the crash scope is configured; the app runner (the
+ * advertising step, then Firebase, the root view and the launch event) goes on by itself on the
+ * event loop, so the scope is set before the first frame.
  */
 export async function runStartup<Started>(steps: StartupSteps<Started>): Promise<void> {
-  steps.bindToolkit();
   const services = steps.createAppServices();
   const config = steps.buildAppConfig();
   steps.silenceDebugPrint();

@@ -39,7 +39,7 @@ export function relativeLuminance(c: Color): number {
   return 0.2126 * linearise(redOf(c)) + 0.7152 * linearise(greenOf(c)) + 0.0722 * linearise(blueOf(c));
 }
 
-/** Light when (L + 0.05)^2 > 0.15, as the toolkit estimates it. */
+/** Light when (L + 0.05)^2 > 0.15 for relative luminance L: whether dark content reads on the colour. */
 export function estimateBrightness(c: Color): Brightness {
   const l = relativeLuminance(c);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';

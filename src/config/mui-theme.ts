@@ -32,7 +32,7 @@ export function textStyleCss(style: TextStyleSpec) {
 
 const cache = new WeakMap<AppTheme, Theme>();
 
-/** The one converter from theme data to the toolkit theme views draw with (cached per theme). */
+/** The one converter from theme data to the MUI theme views draw with (cached per theme). */
 export function toMuiTheme(app: AppTheme): Theme {
   const cached = cache.get(app);
   if (cached) return cached;

@@ -55,7 +55,7 @@ export interface ThemeConfig {
   readonly cardStyle: CardStyle;
 }
 
-/** The built theme that screens read. Plain data; `toMuiTheme` turns it into the toolkit's theme. */
+/** The built theme that screens read. Plain data; `toMuiTheme` turns it into an MUI theme. */
 export interface AppTheme {
   readonly colorScheme: AppColorScheme;
   readonly brightness: Brightness;
@@ -78,7 +78,7 @@ export interface AppTheme {
   readonly iconTheme?: IconStyle;
   readonly primaryIconTheme?: IconStyle;
   readonly cardTheme?: CardStyle;
-  /** Set only by the drawer theme; otherwise the toolkit's divider. */
+  /** Set only by the drawer theme; other themes draw dividers in `dividerColor`. */
   readonly dividerTheme?: DividerStyle;
   /** Material Design 2018 type geometry: the only typography this runtime uses. */
   readonly typography: 'material2018';
@@ -106,7 +106,7 @@ function schemeRoles(scheme: AppColorScheme) {
   } satisfies Partial<AppTheme>;
 }
 
-/** The toolkit's standard derivation of a theme from a colour scheme. */
+/** The standard Material derivation of a whole theme from a colour scheme: the first step of the app theme and of the drawer theme. */
 export function deriveTheme(scheme: AppColorScheme): AppTheme {
   return {
     ...schemeRoles(scheme),

@@ -15,15 +15,22 @@ interface ErrorEvent {
   exception?: { values?: { value?: string }[] };
 }
 
-/** Error events out of the SDK's envelopes (one JSON header line, then item header and payload pairs). */
-function errorEvents(body: string): ErrorEvent[] {
+/** The items of one type out of the SDK's envelopes (one JSON header line, then item header and payload pairs). */
+function envelopeItems<T>(body: string, type: string): T[] {
   const lines = body.split('\n').filter(Boolean);
-  const events: ErrorEvent[] = [];
+  const items: T[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
     const header = JSON.parse(lines[i] as string) as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[i + 1] as string) as ErrorEvent);
+    if (header.type === type) items.push(JSON.parse(lines[i + 1] as string) as T);
   }
-  return events;
+  return items;
+}
+
+const errorEvents = (body: string) => envelopeItems<ErrorEvent>(body, 'event');
+
+/** The SDK's own account of events it did not send. */
+interface ClientReport {
+  discarded_events?: { reason: string; category: string; quantity: number }[];
 }
 
 test.describe('crash reporting', () => {
@@ -55,15 +62,28 @@ test.describe('crash reporting', () => {
       Math.random = () => 0.5;
     });
     const events: ErrorEvent[] = [];
+    const reports: ClientReport[] = [];
     await page.route(INGEST, (route) => {
-      events.push(...errorEvents(route.request().postData() ?? ''));
+      const body = route.request().postData() ?? '';
+      events.push(...errorEvents(body));
+      reports.push(...envelopeItems<ClientReport>(body, 'client_report'));
       return route.fulfill({ status: 200, body: '{}' });
     });
     await page.goto('./');
+    await expect.poll(() => page.evaluate(() => document.querySelector('.nav-layer') !== null)).toBe(true);
     await page.evaluate(() => setTimeout(() => {
       throw new Error('Not sampled');
     }));
-    await page.waitForTimeout(1000);
+    // The SDK reports what it dropped when the page is hidden: that report is the sign that the
+    // error has been dealt with, and it names the sampling as the reason.
+    const sampledOut = () => reports.some((r) => r.discarded_events?.some((d) => d.reason === 'sample_rate' && d.category === 'error'));
+    await expect(async () => {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      expect(sampledOut()).toBe(true);
+    }).toPass({ timeout: 10_000 });
     expect(events.filter((e) => e.exception?.values?.[0]?.value === 'Not sampled')).toEqual([]);
   });
 });

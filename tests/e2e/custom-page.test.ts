@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
 import { appLink, escapeRegExp, packagedHeading, shipped, shippedPage, siblingFile } from './shipped-app';
 import { launches, MAIN_DASHBOARD, openFromDashboard, pageHeading, recordLaunches, shot, START_DASHBOARD, topFrame, topLayer } from './web-pages';
@@ -12,10 +11,8 @@ const PAGE_5 = shippedPage(4);
 const PAGE_6 = shippedPage(5);
 const VERSIONS = `VERSION ${shipped.builderVersion} / ${shipped.appVersion}`;
 
-const systemBack = async (page: Page) => {
-  await page.goBack();
-  await page.waitForTimeout(200);
-};
+// The check after each back waits for what back shows (the view's previous file, or the page
+// below), which is also the sign that the back action has been handled.
 
 test.describe('custom pages', () => {
   test('a page opens from the dashboard with its quotes; a relative link and back stay in the view, back again leaves', async ({ page, external: _ }) => {
@@ -34,11 +31,11 @@ test.describe('custom pages', () => {
     // The view keeps its own history: the top window's does not grow.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
-    await systemBack(page);
+    await page.goBack();
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
     expect(await currentRoute(page)).toBe(PAGE_1.route);
 
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).not.toBe(PAGE_1.route);
     expect([START_DASHBOARD, MAIN_DASHBOARD]).toContain(await currentRoute(page));
   });
@@ -48,7 +45,7 @@ test.describe('custom pages', () => {
     await topFrame(page).locator(`a[href="${appLink(shipped.about.route)}"]`).click();
     await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
     await expect(topLayer(page).getByText(VERSIONS)).toBeVisible();
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);
 
     await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}"]`).click();
@@ -64,7 +61,7 @@ test.describe('custom pages', () => {
     await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_5.htmlPath, 'second.html')));
     await expect(topLayer(page).locator('header')).toContainText(PAGE_5.title);
     await shot(page, 'custom-page-sub-page');
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_6.route);
   });
 
@@ -81,7 +78,7 @@ test.describe('custom pages', () => {
     expect(await topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
       .toBe('/assets/qorvel_sys_tolvane_error_page.html');
     await shot(page, 'custom-page-missing-sub-page');
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
   });
 
@@ -93,7 +90,7 @@ test.describe('custom pages', () => {
     await topFrame(page).locator('#gone').click();
     await expect.poll(() => topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
       .toBe('/assets/qorvel_sys_tolvane_error_page.html');
-    await systemBack(page);
+    await page.goBack();
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
     expect(await currentRoute(page)).toBe(PAGE_1.route);
   });
@@ -105,7 +102,7 @@ test.describe('custom pages', () => {
     await expect.poll(() => launches(page)).toEqual([['https://www.example.com/', '_blank', 'noopener']]);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(11);
     await page.goBack();
-    await page.waitForTimeout(200);
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
 
     await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(PAGE_4.caption)) }).first().click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);

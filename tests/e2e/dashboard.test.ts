@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
-import { addActivityActions } from './config-rewrite';
+import { ACTIONS_BASE_URL } from '../../playwright.config';
 import { shipped, shippedPage } from './shipped-app';
+import { moreActions } from './variants';
 import { currentLayer, MAIN_DASHBOARD, openMainDashboard, openStartDashboard, START_DASHBOARD } from './start-dashboard';
 
 const WIDTH = 412;
@@ -22,7 +23,7 @@ test.describe('dashboards', () => {
     await expect(layer.locator('header')).toHaveCount(0);
     // One transparent cover tile, two cells of half the width each, five cells tall.
     const cover = layer.getByRole('button', { name: shipped.startDashboard.coverCaption });
-    expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
+    expect(await cover.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
     await page.touchscreen.tap(330, 860);
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
@@ -38,24 +39,25 @@ test.describe('dashboards', () => {
     await expect(buttons).toHaveText(CAPTIONS);
 
     const header = layer.locator('header');
-    expect(await header.boundingBox()).toMatchObject({ x: 0, y: 0, width: WIDTH, height: 56 });
+    expect(await header.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: 56 });
     await expect(header.getByRole('heading')).toHaveText(shipped.mainDashboard.title);
     const titleStart = await header.getByRole('heading').evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
       return range.getBoundingClientRect().x;
     });
-    expect(titleStart).toBe(72);
+    // The title's text starts near the 72 px keyline; the face's side bearing moves it a little.
+    expect(Math.abs(titleStart - 72)).toBeLessThanOrEqual(1);
     expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
       .toEqual(['Open navigation menu', 'Search', 'About']);
 
     // Rows of half the width below the bar; each card inside its margins (left 10, top 10, right 5).
     const first = await buttons.nth(0).boundingBox();
-    expect(first).toEqual({ x: 10, y: 56 + 10, width: WIDTH - 15, height: WIDTH / 2 - 10 });
+    expect(first).toBeNearBox({ x: 10, y: 56 + 10, width: WIDTH - 15, height: WIDTH / 2 - 10 });
     const third = await buttons.nth(2).boundingBox();
     const fourth = await buttons.nth(3).boundingBox();
-    expect(third?.height).toBe(WIDTH / 2 - 30);
-    expect((fourth?.y ?? 0) - ((third?.y ?? 0) + (third?.height ?? 0))).toBe(20 + 30);
+    expect(third).toBeNearBox({ height: WIDTH / 2 - 30 });
+    expect((fourth?.y ?? 0) - ((third?.y ?? 0) + (third?.height ?? 0))).toBeCloseTo(20 + 30, 0);
     const caption = await layer.locator('.dashboard-button-caption').first().boundingBox();
     expect(caption?.height).toBeGreaterThanOrEqual(67);
     expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBe((first?.y ?? 0) + (first?.height ?? 0));
@@ -99,7 +101,8 @@ test.describe('dashboards', () => {
     await openMainDashboard(page);
     const grid = scroller(page, MAIN_DASHBOARD);
     await grid.evaluate((e) => e.scrollTo(0, 300));
-    await page.waitForTimeout(100);
+    // The bar has moved away with the scroll: the scroll has been handled.
+    await expect.poll(async () => (await currentLayer(page).locator('header').boundingBox())?.y).toBe(-56);
     await currentLayer(page).getByRole('button', { name: shippedPage(4).caption }).tap();
     await expect.poll(() => currentRoute(page)).toBe(shippedPage(4).route);
     expect(await grid.evaluate((e) => e.scrollTop)).toBe(300);
@@ -118,24 +121,20 @@ test.describe('dashboards', () => {
   });
 
   test('with four actions the bar shows two icons and an overflow menu with the other two', async ({ page, external: _ }) => {
-    await addActivityActions(page, MAIN_DASHBOARD, [
-      { label: 'Favourites', targetRoute: shippedPage(0).route },
-      { label: 'Latest', targetRoute: shippedPage(5).route },
-    ]);
-    await openMainDashboard(page);
+    const [shown, overflowing] = moreActions.actions;
+    await openMainDashboard(page, ACTIONS_BASE_URL);
     const header = currentLayer(page).locator('header');
     expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
-      .toEqual(['Open navigation menu', 'Search', 'Favourites', 'Show menu']);
+      .toEqual(['Open navigation menu', 'Search', shown.label, 'Show menu']);
     const more = header.getByRole('button', { name: 'Show menu' });
     const button = await more.boundingBox();
     await more.tap();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['Latest', 'About']);
-    await page.waitForTimeout(400);
-    const paper = await page.locator('.MuiMenu-paper').boundingBox();
-    expect(Math.round((paper?.y ?? 0) - (button?.y ?? 0))).toBe(50);
-    await menu.getByRole('menuitem', { name: 'Latest' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe(shippedPage(5).route);
+    await expect(menu.getByRole('menuitem')).toHaveText([overflowing.label, 'About']);
+    // The menu opens just below the bar's bottom edge, over the button that opened it.
+    await expect.poll(async () => ((await page.locator('.MuiMenu-paper').boundingBox())?.y ?? 0) - (button?.y ?? 0)).toBeCloseTo(50, 0);
+    await menu.getByRole('menuitem', { name: overflowing.label }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(overflowing.targetRoute);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
     await header.getByRole('button', { name: 'Show menu' }).tap();

@@ -23,15 +23,15 @@ test.describe('navigation drawer', () => {
     await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await settled(page, true);
     const drawer = drawerOf(page);
-    expect((await drawer.boundingBox())?.width).toBe(304);
+    expect(await drawer.boundingBox()).toBeNearBox({ width: 304 });
     const header = drawer.locator('.drawer-header');
     await expect(header).toHaveText(shipped.drawer.headerTitle + shipped.drawer.headerSubtitle);
-    expect(await header.boundingBox()).toMatchObject({ y: 0, height: 161 });
+    expect(await header.boundingBox()).toBeNearBox({ y: 0, height: 161 });
     expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(shipped.drawer.headerImage);
     await expect(drawer.locator('.drawer-row-title')).toHaveText(ITEMS);
     await expect(drawer.getByRole('separator')).toHaveCount(shipped.drawer.dividers);
     // About stays at the bottom, under its own divider.
-    expect((await drawer.getByRole('button', { name: 'About' }).boundingBox())?.y).toBe(915 - 56);
+    expect(await drawer.getByRole('button', { name: 'About' }).boundingBox()).toBeNearBox({ y: 915 - 56 });
 
     await drawer.getByRole('button', { name: PAGE_3.title }).tap();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_3.route);
@@ -83,11 +83,46 @@ test.describe('navigation drawer', () => {
     const about = drawerOf(page).getByRole('button', { name: 'About' });
     await list.evaluate((e) => e.scrollTo(0, 120));
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(120);
-    expect((await drawerOf(page).locator('.drawer-header').boundingBox())?.y).toBe(0);
-    expect((await about.boundingBox())?.y).toBe(520 - 56);
+    expect(await drawerOf(page).locator('.drawer-header').boundingBox()).toBeNearBox({ y: 0 });
+    expect(await about.boundingBox()).toBeNearBox({ y: 520 - 56 });
     await page.goBack();
     await settled(page, false);
     await open();
     expect(await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop)).toBe(120);
+  });
+});
+
+/** The drawer's left edge at every frame from the tap on the drawer button until it is fully open. */
+async function slideOf(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { slide: number[] };
+    seen.slide = [];
+    const frame = () => {
+      const paper = document.querySelector('.nav-layer[data-current="true"] .MuiDrawer-paper');
+      if (paper) seen.slide.push(Math.round(paper.getBoundingClientRect().x));
+      if (seen.slide.at(-1) !== 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await settled(page, true);
+  return page.evaluate(() => (window as unknown as { slide: number[] }).slide);
+}
+
+const between = (slide: number[]) => slide.filter((x) => x !== 0 && x !== -304);
+
+test.describe('navigation drawer, asked for less motion', () => {
+  test('is there at once, with no frame half-way', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    expect(between(await slideOf(page))).toEqual([]);
+  });
+});
+
+test.describe('navigation drawer, with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('slides in', async ({ page, external: _ }) => {
+    await openMainDashboard(page);
+    expect(between(await slideOf(page)).length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every browser test starts from a clean profile with the outside world closed: requests to
@@ -17,7 +17,24 @@ export const test = base.extend<{ external: string[] }>({
   },
 });
 
-export { expect };
+type Box = { x: number; y: number; width: number; height: number };
+
+export const expect = baseExpect.extend({
+  /**
+   * A box where layout puts it, give or take `tolerance` px on each named edge or size: for boxes
+   * whose exact pixel depends on font metrics or rounding rather than on the behaviour under test.
+   */
+  toBeNearBox(received: Box | null, expected: Partial<Box>, tolerance = 1) {
+    const off = (Object.entries(expected) as [keyof Box, number][])
+      .filter(([key, value]) => !received || Math.abs(received[key] - value) > tolerance);
+    return {
+      name: 'toBeNearBox',
+      pass: off.length === 0,
+      message: () => `expected ${JSON.stringify(received)} ${this.isNot ? 'not ' : ''}within ${tolerance} px of ${JSON.stringify(expected)}`
+        + (off.length > 0 ? ` (off: ${off.map(([k]) => k).join(', ')})` : ''),
+    };
+  },
+});
 
 /** The route path of the top page of the navigator. */
 export async function currentRoute(page: Page): Promise<string | null> {

@@ -26,10 +26,18 @@ test.describe('navigation spine', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(START);
 
-    // Back on the last route keeps the app on its page.
+    // Back on the last route keeps the app on its page. A listener added after the app's own runs
+    // once the app has handled the back action (the start dashboard has no back handler to wait for).
+    await page.evaluate(() => {
+      const seen = window as unknown as { backsHandled: number };
+      seen.backsHandled = 0;
+      addEventListener('popstate', () => void (seen.backsHandled += 1));
+    });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { backsHandled: number }).backsHandled)).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await currentRoute(page)).toBe(START);
+    // The guard entry is back in place, so a further back is caught as well.
+    expect(await page.evaluate(() => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard)).toBe(true);
   });
 });

@@ -12,10 +12,11 @@ test.describe('preference store', () => {
 
   test('runs on when the stored values cannot be read', async ({ page, external: _ }) => {
     await page.addInitScript(() => localStorage.setItem('qorvel.rateApp_launches', 'not a typed value'));
+    // The prompt's conditions cannot load, so it gives up, says so, and never writes back over the unreadable value.
+    const gaveUp = page.waitForEvent('console', (m) => m.text().includes('Rate prompt stays silent'));
     await page.goto('./');
     await expect(page.locator('.nav-layer[data-current="true"]')).toHaveCount(1);
-    // The prompt's conditions cannot load, so it never writes back over the unreadable value.
-    await page.waitForTimeout(500);
+    await gaveUp;
     expect(await page.evaluate(() => localStorage.getItem('qorvel.rateApp_launches'))).toBe('not a typed value');
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PROMOTION_BASE_URL } from '../../playwright.config';
 import { currentRoute, expect, test } from './fixtures';
-import { escapeRegExp, shipped, shippedPage } from './shipped-app';
-import { openFromDashboard, topLayer } from './web-pages';
+import { appLink, shippedPage } from './shipped-app';
+import { openFromDashboard, topFrame, topLayer } from './web-pages';
 
 const PAGE_1 = shippedPage(0);
 const PAGE_2 = shippedPage(1);
@@ -19,13 +19,21 @@ const ICON = {
   url: OFFER, activityPaths: [PAGE_1.route],
 };
 
-/** Runs the promotional test build with the given stub answer and a ticker that ticks at once. */
+const TICKS = 'e2e-promotion-ticks';
+
+/**
+ * Runs the promotional test build with the given stub answer. The worker's timer is out of reach
+ * of the page clock, so the worker is replaced by one that ticks once soon after it starts, and
+ * again at each `tick`: a hidden element stays hidden until the test ticks.
+ */
 async function withPromotion(page: Page, answer: object) {
   await page.addInitScript((a) => localStorage.setItem('e2e.promotion', JSON.stringify(a)), answer);
-  // The worker's timer is out of reach of the page clock: one tick after 200 ms instead of 5 minutes,
-  // so that a hidden element stays hidden for the rest of the test.
   await page.route(/\/bundle\/ticker-worker-[^/]*\.js$/, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200)}' }));
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200);
+        new BroadcastChannel(${JSON.stringify(TICKS)}).onmessage=()=>p.postMessage(null)}`,
+    }));
   await page.route(/^https:\/\/promo\.example\//, (route) => {
     if (route.request().url().endsWith('.png')) return route.fulfill({ status: 404 });
     return route.fulfill({
@@ -35,6 +43,9 @@ async function withPromotion(page: Page, answer: object) {
     });
   });
 }
+
+/** One more tick of the promotional ticker: the controller fetches the answer again and shows it. */
+const tick = (page: Page) => page.evaluate((name) => new BroadcastChannel(name).postMessage('tick'), TICKS);
 
 const openPromotionalPage = async (page: Page, { caption, route }: { caption: string; route: string }) => {
   await openFromDashboard(page, caption, route, PROMOTION_BASE_URL);
@@ -49,7 +60,6 @@ test.describe('promotional element', () => {
     await expect(banner).toBeVisible({ timeout: 10_000 });
     // Texts are shown as text, never as markup.
     await expect(banner).toContainText('A new quote <b>every</b> morning');
-    await page.waitForTimeout(300);
     await page.screenshot({ path: 'reports/screens/promotion-banner.png' });
 
     await banner.getByRole('button', { name: 'Join now' }).click();
@@ -62,14 +72,14 @@ test.describe('promotional element', () => {
     // The action hides the element.
     await expect(banner).toHaveCount(0);
 
-    await page.goBack();
-    const dashboards: (string | null)[] = [shipped.startDashboard.route, shipped.mainDashboard.route];
-    await expect.poll(async () => dashboards.includes(await currentRoute(page))).toBe(true);
-    await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(PAGE_2.caption)) }).first().click();
+    // Another page, opened over the named one, never shows it: after the next tick the element is
+    // back on the covered page, and only there.
+    await topFrame(page).locator(`a[href="${appLink(PAGE_2.route)}"]`).click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
-    await page.clock.fastForward(400);
-    await page.waitForTimeout(600);
-    await expect(topLayer(page).getByRole('region', { name: 'Daily quote club' })).toHaveCount(0);
+    await tick(page);
+    const layerOf = (route: string) => page.locator(`.nav-layer[data-route="${route}"] [data-promotion-layer="banner"]`);
+    await expect(layerOf(PAGE_1.route)).toHaveCount(1);
+    await expect(layerOf(PAGE_2.route)).toHaveCount(0);
   });
 
   test('the banner draws its title, text and button in faces of the weights they ask for', async ({ page, external: _ }) => {
@@ -98,7 +108,6 @@ test.describe('promotional element', () => {
     await openPromotionalPage(page, PAGE_1);
     const icon = topLayer(page).getByRole('button', { name: 'Win a sticker pack' });
     await expect(icon).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(300);
     await page.screenshot({ path: 'reports/screens/promotion-icon.png' });
     await icon.click();
     await expect(page.getByRole('dialog')).toBeVisible();

@@ -51,27 +51,28 @@ async function openStartDashboard(page: Page, load: () => Promise<unknown>) {
   await expect.poll(() => read(page, KEYS.launches)).not.toBe(launchesBefore);
 }
 
-async function expectNoPrompt(page: Page) {
-  await page.waitForTimeout(800);
+/** Starts (by `load`) and checks that the prompt stays away once the app has decided it is not due. */
+async function startWithoutPrompt(page: Page, load: () => Promise<unknown>) {
+  const decided = page.waitForEvent('console', (m) => m.text().endsWith('Rate prompt is not due'));
+  await openStartDashboard(page, load);
+  await decided;
   await expect(prompt(page)).toHaveCount(0);
 }
 
 test.describe('rate prompt', () => {
   test('a fresh install counts each start and does not ask before its first wait is over', async ({ page, external: _ }) => {
     await page.clock.install({ time: T0 });
-    await openStartDashboard(page, () => page.goto('./'));
+    await startWithoutPrompt(page, () => page.goto('./'));
     const firstDate = await storedDate(page);
     expect(await read(page, KEYS.launches)).toBe(stored.int(1));
     expect(await read(page, KEYS.doNotOpenAgain)).toBe(stored.bool(false));
     expect(firstDate).toBeGreaterThanOrEqual(T0 + FIRST_WAIT);
     expect(firstDate).toBeLessThanOrEqual((await pageNow(page)) + FIRST_WAIT);
-    await expectNoPrompt(page);
 
     await page.clock.setSystemTime(firstDate - 60_000);
-    await openStartDashboard(page, () => page.reload());
+    await startWithoutPrompt(page, () => page.reload());
     expect(await read(page, KEYS.launches)).toBe(stored.int(2));
     expect(await storedDate(page)).toBe(firstDate);
-    await expectNoPrompt(page);
   });
 
   test('asks once the date has passed; later and back put it off for the reminder wait', async ({ page, external: _ }) => {
@@ -94,8 +95,7 @@ test.describe('rate prompt', () => {
     expect(await read(page, KEYS.doNotOpenAgain)).toBe(stored.bool(false));
 
     await page.clock.setSystemTime(remindAt - 60_000);
-    await openStartDashboard(page, () => page.reload());
-    await expectNoPrompt(page);
+    await startWithoutPrompt(page, () => page.reload());
 
     await page.clock.setSystemTime(remindAt + 1000);
     await openStartDashboard(page, () => page.reload());
@@ -136,8 +136,7 @@ test.describe('rate prompt', () => {
       expect(storePages.filter((url) => url.startsWith('https://play.google.com/'))).toEqual(answer === 'RATE' ? [PLAY_LISTING] : []);
 
       await page.clock.setSystemTime(T0 + FIRST_WAIT + REMIND_WAIT + 30 * DAY);
-      await openStartDashboard(page, () => page.reload());
-      await expectNoPrompt(page);
+      await startWithoutPrompt(page, () => page.reload());
       expect(await currentRoute(page)).toBe(START);
     });
   }

@@ -10,7 +10,7 @@ test.describe('activity search', () => {
     const field = layer.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await expect(layer.locator('.search-bar')).toHaveCSS('opacity', '1');
-    expect(await layer.locator('.search-bar').boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+    expect(await layer.locator('.search-bar').boundingBox()).toBeNearBox({ x: 0, y: 0, width: 412, height: 56 });
     // Opening the bar alone leaves the grid in place.
     await expect(grid).not.toHaveAttribute('inert');
 

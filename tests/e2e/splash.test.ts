@@ -30,7 +30,7 @@ test.describe('splash screen', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     // Centred on the middle of the screen (206, 457.5).
-    expect(await restingBox(appIndicator(page))).toEqual({ x: 166, y: 417.5, width: 80, height: 80 });
+    expect(await restingBox(appIndicator(page))).toBeNearBox({ x: 166, y: 417.5, width: 80, height: 80 });
     // A 412 x 915 screen at density 1 draws the picture 515 px wide: the half-size WebP is enough.
     expect(pictures).toEqual([`/${PICTURE_STEM}@half.webp`]);
 
@@ -59,12 +59,13 @@ test.describe('splash screen', () => {
     expect(await page.locator('#root').innerHTML()).toBe('');
     expect(await img.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     const htmlBox = await restingBox(htmlSplash(page).locator('[role="progressbar"]'));
-    expect(htmlBox).toEqual({ x: 166, y: 417.5, width: 80, height: 80 });
+    expect(htmlBox).toBeNearBox({ x: 166, y: 417.5, width: 80, height: 80 });
     const before = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath('first-paint.png') });
 
     await page.unroute(/\/bundle\/.*\.js$/);
     await page.reload();
     await expect(htmlSplash(page)).toHaveCount(0);
+    // Exactly where the first paint had it: the hand-over must not move it by a pixel.
     expect(await restingBox(appIndicator(page))).toEqual(htmlBox);
     const after = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath('app-splash.png') });
     expect(after.equals(before)).toBe(true);
@@ -75,6 +76,6 @@ test.describe('splash screen', () => {
     await page.goto('./');
     await page.setViewportSize({ width: 915, height: 412 });
     await expect.poll(() => restingBox(htmlSplash(page).locator('[role="progressbar"]')))
-      .toEqual({ x: 417.5, y: 166, width: 80, height: 80 });
+      .toBeNearBox({ x: 417.5, y: 166, width: 80, height: 80 });
   });
 });

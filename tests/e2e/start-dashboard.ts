@@ -25,6 +25,4 @@ export async function openMainDashboard(page: Page, url = './'): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   // The app bar's views come in their own chunk, loaded once the start dashboard was drawn.
   await expect(currentLayer(page).locator('header button').first()).toBeVisible();
-  // Past the page transition, so positions and pictures are final.
-  await page.waitForTimeout(300);
 }

@@ -37,8 +37,7 @@ export async function openFromDashboard(page: Page, caption: string, route: stri
 /** The heading of the page the top web view shows. */
 export const pageHeading = (page: Page) => topFrame(page).locator('h1').first();
 
-/** Waits out the page transition, so a screenshot shows the settled screen. */
+/** A screenshot for the report; the tests run with reduced motion, so no transition is half-way. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `reports/screens/${name}.png` });
 }

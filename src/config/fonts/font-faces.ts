@@ -22,8 +22,8 @@ const chrome = (weight: number, field: string): FontFaceRequest => ({ family: DE
 /** The faces the runtime's own chrome draws in, whatever the configuration says. */
 export const CHROME_FONT_FACES: readonly FontFaceRequest[] = [
   chrome(300, 'the page baseline (src/app/base.css)'),
-  chrome(400, 'tooltips on touch screens (the toolkit\'s regular weight)'),
-  chrome(500, 'tooltips under a pointer (the toolkit\'s medium weight)'),
+  chrome(400, 'tooltips on touch screens (MUI\'s regular weight)'),
+  chrome(500, 'tooltips under a pointer (MUI\'s medium weight)'),
   chrome(700, 'bold text (src/app/base.css)'),
 ];
 

@@ -5,7 +5,7 @@ import { toMuiTheme } from '../../config/mui-theme';
 
 /**
  * The app theme for views that no screen frames: dialog routes lie beside the screens, not in
- * them. The root itself carries no toolkit theme, so the start-up path needs none.
+ * them. The root itself carries no MUI theme, so the start-up path needs none.
  */
 export function AppThemed({ children }: { children: ReactNode }) {
   const config = useContext(AppConfigContext);

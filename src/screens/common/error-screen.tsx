@@ -7,7 +7,7 @@ const pageStyle: CSSProperties = {
 const buttonStyle: CSSProperties = { font: 'inherit', fontWeight: 500, padding: '8px 16px', borderRadius: 4, border: '1px solid currentColor', background: 'none', color: 'inherit' };
 
 /**
- * Shown in place of the screens when drawing one of them failed. Drawn without the toolkit, so a
+ * Shown in place of the screens when drawing one of them failed. Drawn without MUI, so a
  * failure in its chunks or theme cannot take this screen down as well.
  */
 export function ErrorScreen({ onRecover }: { readonly onRecover: () => void }) {

@@ -1,4 +1,4 @@
-/** A promise marked the way the toolkit reads a settled thenable, so `use` needs no extra render. */
+/** A promise marked (status, value) the way React's `use` reads a settled thenable, so it needs no extra render. */
 type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
 
 /**

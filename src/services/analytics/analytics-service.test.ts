@@ -93,7 +93,7 @@ describe('the event catalogue over a navigation', () => {
     const eventLog = vi.fn();
     const controller = new NavigationController(createLogFlurryEvent('android', eventLog, r.flurry), silentCrashReporter);
     const service = await startFirebaseAnalytics({
-      initialize: async () => r.firebase, obtainPreferences: preferencesWith(stored), navigationController: controller,
+      initialise: async () => r.firebase, obtainPreferences: preferencesWith(stored), navigationController: controller,
       log: vi.fn(), eventLog,
     });
     await service?.switchApplied;
@@ -143,7 +143,7 @@ describe('starting Firebase', () => {
     const addListener = vi.fn();
     const obtain = vi.fn<() => Promise<PreferenceStore>>();
     const service = await startFirebaseAnalytics({
-      initialize: () => Promise.reject(new Error('installations/app-offline')), obtainPreferences: obtain,
+      initialise: () => Promise.reject(new Error('installations/app-offline')), obtainPreferences: obtain,
       navigationController: { addListener }, log, eventLog: vi.fn(),
     });
     expect(service).toBeUndefined();
@@ -155,7 +155,7 @@ describe('starting Firebase', () => {
   it('treats a failed registration like a failed start', async () => {
     const log = vi.fn();
     await startFirebaseAnalytics({
-      initialize: async () => recorder().firebase, obtainPreferences: preferencesWith({}),
+      initialise: async () => recorder().firebase, obtainPreferences: preferencesWith({}),
       navigationController: { addListener: () => { throw new Error('listeners busy'); } }, log, eventLog: vi.fn(),
     });
     expect(log.mock.calls.slice(-2)).toEqual([['Firebase init(analytics) failed'], ['Error: listeners busy']]);

@@ -5,4 +5,4 @@ export interface FirebaseAnalyticsClient {
 }
 
 /** Initialises the Firebase default app and hands back its analytics client. */
-export type InitializeFirebase = () => Promise<FirebaseAnalyticsClient>;
+export type InitialiseFirebase = () => Promise<FirebaseAnalyticsClient>;

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import type { FirebaseAnalyticsClient, InitializeFirebase } from './firebase-analytics-client';
+import type { FirebaseAnalyticsClient, InitialiseFirebase } from './firebase-analytics-client';
 
 /**
  * On Android and iOS the native Firebase SDK starts the default app from the shell's
  * configuration files (google-services.json, GoogleService-Info.plist) before any script runs;
  * what is left to check here is that the shell carries the plugin at all.
  */
-export const initializeNativeFirebase = (async () => {
+export const initialiseNativeFirebase = (async () => {
   if (!Capacitor.isPluginAvailable('FirebaseAnalytics')) {
     throw new Error('The FirebaseAnalytics plugin is not part of this native shell');
   }
@@ -15,4 +15,4 @@ export const initializeNativeFirebase = (async () => {
     setCollectionEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }),
     logEvent: (name, parameters) => FirebaseAnalytics.logEvent({ name, params: parameters && { ...parameters } }),
   } satisfies FirebaseAnalyticsClient;
-}) satisfies InitializeFirebase;
+}) satisfies InitialiseFirebase;

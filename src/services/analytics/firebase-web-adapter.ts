@@ -1,11 +1,11 @@
 import type { FirebaseWebOptions } from '../../config/records';
-import type { FirebaseAnalyticsClient, InitializeFirebase } from './firebase-analytics-client';
+import type { FirebaseAnalyticsClient, InitialiseFirebase } from './firebase-analytics-client';
 
 /**
  * The web build's Firebase, from the packaged options. Both SDK modules are imported on demand so
  * they stay out of the start-up bundle.
  */
-export function createWebFirebase(options: FirebaseWebOptions): InitializeFirebase {
+export function createWebFirebase(options: FirebaseWebOptions): InitialiseFirebase {
   return (async () => {
     const [{ initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
     // Without IndexedDB or cookies the SDK cannot work; fail the start visibly instead.
@@ -17,5 +17,5 @@ export function createWebFirebase(options: FirebaseWebOptions): InitializeFireba
       setCollectionEnabled: async (enabled) => analytics.setAnalyticsCollectionEnabled(instance, enabled),
       logEvent: async (name, parameters) => analytics.logEvent(instance, name, parameters && { ...parameters }),
     } satisfies FirebaseAnalyticsClient;
-  }) satisfies InitializeFirebase;
+  }) satisfies InitialiseFirebase;
 }

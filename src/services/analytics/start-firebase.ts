@@ -5,10 +5,10 @@ import type { DevicePlatform } from '../../platform/device';
 import type { ObtainPreferences } from '../preferences/preference-store';
 import type { AnalyticsEventLog } from './analytics-event-log';
 import { AnalyticsService } from './analytics-service';
-import type { InitializeFirebase } from './firebase-analytics-client';
+import type { InitialiseFirebase } from './firebase-analytics-client';
 
 export interface FirebaseStart {
-  readonly initialize: InitializeFirebase;
+  readonly initialise: InitialiseFirebase;
   readonly obtainPreferences: ObtainPreferences;
   readonly navigationController: Pick<NavigationController, 'addListener'>;
   readonly log: DeveloperLog;
@@ -21,7 +21,7 @@ export interface FirebaseStart {
  */
 export async function startFirebaseAnalytics(start: FirebaseStart): Promise<AnalyticsService | undefined> {
   try {
-    const client = await start.initialize();
+    const client = await start.initialise();
     const service = new AnalyticsService(client, start.obtainPreferences, start.eventLog, start.log);
     start.navigationController.addListener(service);
     return service;
@@ -33,14 +33,14 @@ export async function startFirebaseAnalytics(start: FirebaseStart): Promise<Anal
 }
 
 /** The platform's Firebase, loaded on demand so neither SDK weighs on start-up. */
-export function platformFirebase(config: AppConfig, platform: DevicePlatform): InitializeFirebase {
+export function platformFirebase(config: AppConfig, platform: DevicePlatform): InitialiseFirebase {
   return async () => {
     if (platform === 'web') {
       const { createWebFirebase } = await import('./firebase-web-adapter');
       return createWebFirebase(config.firebaseWebOptions)();
     }
-    const { initializeNativeFirebase } = await import('./firebase-native-adapter');
-    return initializeNativeFirebase();
+    const { initialiseNativeFirebase } = await import('./firebase-native-adapter');
+    return initialiseNativeFirebase();
   };
 }
 
@@ -54,6 +54,6 @@ export function startFirebase(
   eventLog: AnalyticsEventLog,
 ): Promise<AnalyticsService | undefined> {
   return startFirebaseAnalytics({
-    initialize: platformFirebase(config, platform), obtainPreferences, navigationController, log, eventLog,
+    initialise: platformFirebase(config, platform), obtainPreferences, navigationController, log, eventLog,
   });
 }

@@ -91,7 +91,11 @@ describe('typed reads of stored texts', () => {
     }
   });
 
-  it.each(['3', 'int:3.5', 'int:99999999999999999', 'bool:yes', 'double:', 'stringList:[1]', 'stringList:{', 'list:a'])(
+  it.each([
+    '3', 'list:a', 'bool:yes', 'double:', 'stringList:[1]', 'stringList:{',
+    // An int is an optional minus and decimal digits within the safe range; other number forms are not.
+    'int:', 'int:-', 'int:0x10', 'int:1e3', 'int:3.5', 'int:+3', 'int: 3', 'int:3 ', 'int:Infinity', 'int:99999999999999999',
+  ])(
     'keeps the undecodable %j as present but unreadable, and logs it',
     async (stored) => {
       const log = quietLog();

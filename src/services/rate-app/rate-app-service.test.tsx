@@ -98,13 +98,15 @@ describe('RateAppService', () => {
     expect(() => service.initialise(CONFIG)).toThrow('already initialised');
   });
 
-  it('does not prompt on the first day of a fresh install', async () => {
-    const { store, clock, redraw } = await started();
+  it('does not prompt on the first day of a fresh install, and says so once, not at every frame', async () => {
+    const { store, clock, redraw, log } = await started();
     expect(store.snapshot()).toEqual({ rateApp_minimumDate: T0 + DAY, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
     clock.time = T0 + DAY - 1;
     redraw();
+    redraw();
     await flush();
     expect(prompts()).toEqual([]);
+    expect(log.mock.calls).toEqual([['Rate prompt is not due']]);
   });
 
   it.each<[string, (app: Awaited<ReturnType<typeof started>>) => unknown, Record<string, unknown>, boolean]>([

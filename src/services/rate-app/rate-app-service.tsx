@@ -55,6 +55,8 @@ export class RateAppService {
   private loaded = false;
   // Frames ask after every draw; while one prompt is on screen the conditions still hold.
   private prompting = false;
+  // "Not due" is logged when the answer turns to it, not after every frame.
+  private notDueLogged = false;
 
   constructor(private readonly deps: RateAppServiceDeps) {}
 
@@ -83,7 +85,13 @@ export class RateAppService {
    */
   readonly showIfDue = (navigator: RatePromptNavigator, isMounted: () => boolean = () => true): void => {
     const { engine, config } = this;
-    if (!engine || !config || !this.loaded || this.prompting || !engine.shouldOpen()) return;
+    if (!engine || !config || !this.loaded || this.prompting) return;
+    if (!engine.shouldOpen()) {
+      if (!this.notDueLogged) this.deps.log('Rate prompt is not due');
+      this.notDueLogged = true;
+      return;
+    }
+    this.notDueLogged = false;
     const { platform } = this.deps;
     if (platform.offersNativeReview()) {
       void this.settle(engine.raise('nativeReview'));

@@ -20,10 +20,7 @@ const WITH_SECOND = PAGES.find((p) => existsSync(assetFile(`${folderOf(p.route)}
 const LINKS_IN = PAGES.find((p) => readFileSync(assetFile(p.htmlPath ?? ''), 'utf8').includes(`tolvaneV3:/${WITH_SECOND?.route}/second.html`));
 
 const heading = (page: Page) => topFrame(page).locator('h1');
-const systemBack = async (page: Page) => {
-  await page.goBack();
-  await page.waitForTimeout(200);
-};
+// The check after each back waits for what back shows, which is also the sign that it was handled.
 
 test.describe('custom pages of the fixture app', () => {
   const first = WITH_SECOND?.route ?? '';
@@ -40,10 +37,10 @@ test.describe('custom pages of the fixture app', () => {
     expect(await currentRoute(page)).toBe(first);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
-    await systemBack(page);
+    await page.goBack();
     await expect(heading(page)).toHaveText(activityOf(first).title);
     expect(await currentRoute(page)).toBe(first);
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
@@ -52,7 +49,7 @@ test.describe('custom pages of the fixture app', () => {
     await topFrame(page).locator('a[href="tolvaneV3://about"]').click();
     await expect.poll(() => currentRoute(page)).toBe('/about');
     await expect(topLayer(page).locator('header')).toContainText(ABOUT?.title ?? '');
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(first);
 
     const link = topFrame(page).locator('a[href^="tolvaneV3://custompage_"]');
@@ -60,7 +57,7 @@ test.describe('custom pages of the fixture app', () => {
     await link.click();
     await expect.poll(() => currentRoute(page)).toBe(target);
     await expect(heading(page)).toHaveText(activityOf(target).title);
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(first);
     await expect(heading(page)).toHaveText(activityOf(first).title);
   });
@@ -73,7 +70,7 @@ test.describe('custom pages of the fixture app', () => {
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(heading(page)).toHaveText(headingOf(second));
     await expect(topLayer(page).locator('header')).toContainText(activityOf(first).title);
-    await systemBack(page);
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(from);
 
     const web = topFrame(page).locator('a[href^="https:"]');

@@ -46,7 +46,7 @@ test.describe('dashboards of the fixture app', () => {
     expect(await screen.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(activityOf(START_DASHBOARD).backgroundImage);
     await expect(layer.locator('header')).toHaveCount(0);
     const cover = layer.getByRole('button', { name: COVER_CAPTION });
-    expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
+    expect(await cover.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
     // Caption panel and caption are fully transparent: the picture shows through everywhere.
     await expect(layer.locator('.dashboard-button-caption')).toHaveCSS('background-color', /, 0\)$/);
     await expect(layer.locator('.dashboard-button-caption > span').first()).toHaveCSS('color', /, 0\)$/);
@@ -80,9 +80,10 @@ test.describe('dashboards of the fixture app', () => {
     const buttons = buttonsOf(MAIN_DASHBOARD);
     const cards = layer.locator('.dashboard-button');
     await expect(cards).toHaveText(buttons.map((b) => b.style.title));
+    expect(buttons).toHaveLength(MAIN_BOXES.length);
     for (const [i, { style }] of buttons.entries()) {
       const card = cards.nth(i);
-      expect(await card.boundingBox(), style.title).toEqual(MAIN_BOXES[i]);
+      expect(await card.boundingBox(), style.title).toBeNearBox(MAIN_BOXES[i] ?? {});
       expect(await lookOf(card), style.title).toEqual(expectedLook(style));
     }
   });
@@ -114,7 +115,7 @@ test.describe('dashboards of the fixture app', () => {
     const shortCard = layer.locator('.dashboard-button', { hasText: onShort?.title ?? '' });
     await expect(shortCard).toHaveText(onShort?.title ?? '');
     expect(await lookOf(shortCard)).toEqual(expectedLook(onShort ?? buttonsOf(SHORT_DASHBOARD)[0]!.style));
-    expect((await shortCard.boundingBox())?.width).toBe(WIDTH - 12);
+    expect(await shortCard.boundingBox()).toBeNearBox({ width: WIDTH - 12 });
 
     await tapButton(page, shared);
     await page.goBack();

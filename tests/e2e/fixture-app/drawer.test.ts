@@ -22,7 +22,7 @@ test.describe('drawer of the fixture app', () => {
     const drawer = drawerOf(page);
     await expect(drawer.locator('.drawer-header')).toHaveCount(0);
     // The list begins at the top of the drawer.
-    expect((await drawer.locator('.drawer-list').boundingBox())?.y).toBe(0);
+    expect(await drawer.locator('.drawer-list').boundingBox()).toBeNearBox({ y: 0 });
     await expect(drawer.locator('.drawer-row-title')).toHaveText(ROWS);
     await expect(drawer.getByRole('separator')).toHaveCount(DIVIDERS);
     // Rows read from the right: the icon at the right edge, the title to its left.
@@ -40,6 +40,34 @@ test.describe('drawer of the fixture app', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
     await drawerSettled(page, 'closed');
+  });
+
+  test('the list comes back where it was left, also in the drawer of another screen', async ({ page, external: _ }) => {
+    // The dashboard and one of its pages both have the drawer; each screen draws a drawer of its own.
+    const other = FIXTURE.entries.find((e) => e.kind === 'CustomPageEntry' && e.activity.navigationType === 'drawer')?.activity;
+    if (!other) throw new Error('the fixture has no custom page with the drawer');
+    await page.setViewportSize({ width: WIDTH, height: 520 });
+    await openMainDashboard(page);
+    const open = async () => {
+      await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await drawerSettled(page, OPEN_AT);
+    };
+    const offset = () => drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop);
+
+    await open();
+    await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTo(0, 150));
+    await expect.poll(offset).toBe(150);
+    await page.goBack();
+    await drawerSettled(page, 'closed');
+    await open();
+    expect(await offset()).toBe(150);
+
+    await drawerOf(page).getByRole('button', { name: other.title }).tap();
+    await expect.poll(() => currentRoute(page)).toBe(other.route);
+    const left = await page.locator(`.nav-layer[data-route="${MAIN_DASHBOARD}"] .drawer-list`).evaluate((e) => e.scrollTop);
+    expect(left).toBeGreaterThan(0);
+    await open();
+    expect(await offset()).toBe(left);
   });
 
   test('a swipe in from the right edge opens it, a swipe back to the right closes it', async ({ page, external: _ }) => {

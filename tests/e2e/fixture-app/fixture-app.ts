@@ -16,6 +16,7 @@ interface ButtonStyle {
 interface Activity {
   readonly route: string;
   readonly title: string;
+  readonly navigationType: string;
   readonly tags: readonly string[];
   readonly htmlPath?: string;
   readonly backgroundImage?: string;

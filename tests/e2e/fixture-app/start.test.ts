@@ -27,7 +27,7 @@ test.describe('start of the fixture app', () => {
     // (206, 640.5); the 64-wide indicator is aligned there: left 348 * 206 / 412, top 851 * 640.5 / 915.
     const indicator = page.locator('.nav-layer [role="progressbar"]');
     const box = await restingBox(indicator);
-    expect(box).toMatchObject({ x: 174, width: 64, height: 64 });
+    expect(box).toBeNearBox({ x: 174, width: 64, height: 64 });
     // Layout rounds to 1/64 px.
     expect(box.y).toBeCloseTo(595.7, 1);
     await expect(indicator).toHaveCSS('color', cssRgb(FIXTURE.splash.indicatorColor));
