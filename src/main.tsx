@@ -1,3 +1,4 @@
+import { earlyCrashBuffer } from './app/early-crash-capture';
 import { createRoot } from 'react-dom/client';
 import { splashPicture } from 'virtual:splash-picture';
 import { AppServices } from './app/app-services';
@@ -8,7 +9,7 @@ import { NavigationController } from './app/navigation-controller';
 import { OrientationObserver } from './app/orientation-observer';
 import { RootView } from './app/root-view';
 import type { ScreenBuilders } from './app/route-table';
-import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter } from './app/sentry-adapter';
+import { createStartupWork } from './app/startup-work';
 import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
 import './app/base.css';
@@ -26,7 +27,7 @@ import { systemRandom } from './platform/random';
 import { capacitorSystemBars } from './platform/system-bars';
 import { windowViewport } from './platform/viewport';
 import { NavigatorKey } from './platform/navigator/navigator-key';
-import { LazyDashboardScreen, loadDashboardScreen } from './screens/dashboard/lazy-dashboard-screen';
+import { LazyDashboardScreen } from './screens/dashboard/lazy-dashboard-screen';
 import { LazyAboutScreen } from './screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from './screens/custom-page/lazy-custom-page-screen';
 import { LinkServicesContext, platformLinkServices } from './screens/links/link-services';
@@ -54,7 +55,8 @@ const debugPrint = createDebugPrint();
 const obtainPreferences = createPreferences(createCapacitorPreferenceBacking(), developerLog);
 const eventLog = createAnalyticsEventLog(developerLog);
 const logFlurryEvent = createLogFlurryEvent(platform, eventLog);
-const crashReporter = sentryCrashReporter;
+const { splashWait, crash } = createStartupWork(window, earlyCrashBuffer, developerLog);
+const crashReporter = crash.crashReporter;
 const navigationController = new NavigationController(logFlurryEvent, crashReporter);
 
 const rateApp = new RateAppService({ obtainPreferences, clock: systemClock, platform: createRatePromptPlatform(platform), log: developerLog });
@@ -74,9 +76,7 @@ const splashPlatform: Omit<SplashEnvironment, 'splashDelays'> = {
   viewport: windowViewport(window),
   picture: splashPicture,
   releaseFirstPaint: (indicator) => releaseFirstPaintSplash(document, indicator),
-  preloadNext: (activity) => {
-    if (activity.kind === 'DashboardActivity') void loadDashboardScreen();
-  },
+  preloadNext: splashWait.preloadNext,
 };
 
 // The splash takes its delays from the launch ping, which exists only once the advertising step ran.
@@ -92,9 +92,7 @@ const startApp = () => runStartup({
   createAppServices: () => new AppServices(obtainPreferences),
   buildAppConfig: loadAppConfig,
   silenceDebugPrint: () => debugPrint.silence(),
-  initCrashReporting: async (config, appRunner) => {
-    await initCrashReporting(config, appRunner, platform, developerLog);
-  },
+  initCrashReporting: (config, appRunner) => crash.initCrashReporting(config, appRunner, platform),
   advertisingStep: (config) =>
     runAdvertisingStep({
       config,
@@ -131,7 +129,7 @@ const startApp = () => runStartup({
         appServices={appServices}
         runtime={{ config, navigationController }}
         screens={screensWith({ ...splashPlatform, splashDelays })}
-        observers={[orientationObserver, crashNavigatorObserver()]}
+        observers={[orientationObserver, crash.crashNavigatorObserver()]}
         preferredLocales={navigator.languages}
         onCreate={() => rateApp.initialise(config.rateApp)}
         navigatorKey={navigatorKey}
@@ -151,7 +149,7 @@ const startApp = () => runStartup({
   },
   configureFlurry: (config) => configureFlurry(config, platform),
   sendLaunchEvent: (config) => sendAppLaunch(config, logFlurryEvent),
-  configureCrashScope,
+  configureCrashScope: (config) => crash.configureCrashScope(config),
 });
 
 // A newer version of the web app, installed at an earlier start, takes over first: the page

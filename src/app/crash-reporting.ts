@@ -105,6 +105,8 @@ export function crashScope(config: AppConfig) {
   };
 }
 
+export type CrashScope = ReturnType<typeof crashScope>;
+
 export interface NavigationBreadcrumb {
   readonly type: 'navigation';
   readonly category: 'navigation';
