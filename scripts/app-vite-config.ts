@@ -30,6 +30,9 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     appType: 'mpa',
     publicDir: source.assetDir,
     resolve: { alias },
+    // The crash SDK's own debug logging and performance tracing are off in every build: dropping
+    // them at build time leaves their code out of the bundle.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     plugins: [
       react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
       errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),

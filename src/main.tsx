@@ -36,7 +36,6 @@ import { releaseFirstPaintSplash } from './screens/splash/first-paint-handoff';
 import { SplashScreen, type SplashEnvironment } from './screens/splash/splash-screen';
 import { createAnalyticsEventLog } from './services/analytics/analytics-event-log';
 import { configureFlurry, createLogFlurryEvent, sendAppLaunch } from './services/analytics/flurry';
-import { startFirebase } from './services/analytics/start-firebase';
 import { createGamificationController } from './services/gamification/create-gamification-controller';
 import { GamificationScope } from './services/gamification/gamification-scope';
 import { LazyGamificationOverlay } from './services/gamification/lazy-gamification-overlay';
@@ -112,7 +111,13 @@ const startApp = () => runStartup({
       debugPrint: (m) => debugPrint.print(m),
       random: systemRandom,
     }),
-  startFirebase: (config) => void startFirebase(config, platform, obtainPreferences, navigationController, developerLog, eventLog),
+  // Its own chunk: nothing of it is needed before the first frame.
+  startFirebase: (config) => void import('./services/analytics/start-firebase')
+    .then(({ startFirebase }) => startFirebase(config, platform, obtainPreferences, navigationController, developerLog, eventLog))
+    .catch((error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(String(error));
+    }),
   attachRoot: (config, appServices, { ping, interstitials }) => {
     // Created with the root, before any screen reads it; its ticker starts at once. Should the
     // advertising step have failed before the ping existed, promotions still get their state.

@@ -1,5 +1,5 @@
 import type { CrashHint } from './crash-reporter';
-import type { NavigationBreadcrumb } from './crash-reporting';
+import type { NavigationBreadcrumb } from './crash-breadcrumbs';
 
 /** How an uncaught error reached the page: a thrown error, or a promise rejection nobody handled. */
 export type UncaughtKind = 'onerror' | 'onunhandledrejection';

@@ -5,22 +5,26 @@ import type { DevicePlatform } from '../platform/device';
 import type { NavigatorObserver } from '../platform/navigator/route';
 import type { CrashBuffer, CrashRecord } from './crash-buffer';
 import type { CrashReporter } from './crash-reporter';
-import { crashReportingOptions, crashScope, createCrashNavigatorObserver, type CrashScope } from './crash-reporting';
+import { createCrashNavigatorObserver } from './crash-breadcrumbs';
 
 /** Replacements for tests: an in-memory transport, and a sample rate that keeps every event. */
 export type CrashSdkOverrides = Pick<BrowserOptions, 'transport' | 'sampleRate'>;
 
 /** The SDK's side, loaded on its own so the first frame never waits for it. */
 export interface CrashSdk {
-  init(options: BrowserOptions, platform: DevicePlatform): Promise<void>;
-  setScope(scope: CrashScope): void;
+  /** `appOrigin` is the origin the app's own files are served from. */
+  init(config: AppConfig, log: DeveloperLog, appOrigin: string, overrides: CrashSdkOverrides, platform: DevicePlatform): Promise<void>;
+  setScope(config: AppConfig): void;
   deliver(record: CrashRecord): void;
 }
 
 export async function loadSentrySdk(): Promise<CrashSdk> {
-  const { initBrowserSdk, setCrashScope, deliverCrashRecord } = await import('./sentry-sdk-adapter');
+  const [{ initBrowserSdk, setCrashScope, deliverCrashRecord }, { crashReportingOptions, crashScope }] = await Promise.all([
+    import('./sentry-sdk-adapter'), import('./crash-reporting'),
+  ]);
   return {
-    init: async (options, platform) => {
+    init: async (config, log, appOrigin, overrides, platform) => {
+      const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
       // Only the native build carries the Capacitor SDK; the web build never loads it.
       if (platform !== 'web' && import.meta.env.MODE === 'native') {
         const { initNativeSdk } = await import('./sentry-native-adapter');
@@ -29,7 +33,7 @@ export async function loadSentrySdk(): Promise<CrashSdk> {
         initBrowserSdk(options);
       }
     },
-    setScope: setCrashScope,
+    setScope: (config) => setCrashScope(crashScope(config)),
     deliver: deliverCrashRecord,
   };
 }
@@ -66,10 +70,9 @@ export function createCrashReporting(setup: CrashReportingSetup): CrashReporting
   let sdk: CrashSdk | undefined;
 
   const start = async (config: AppConfig, platform: DevicePlatform) => {
-    const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
     try {
       const loaded = await loadSdk();
-      await loaded.init(options, platform);
+      await loaded.init(config, log, appOrigin, overrides, platform);
       sdk = loaded;
     } catch (error) {
       log(`Crash reporting could not be initialised: ${String(error)}`);
@@ -96,7 +99,7 @@ export function createCrashReporting(setup: CrashReportingSetup): CrashReporting
     configureCrashScope(config) {
       if (!sdk) return;
       const ready = sdk;
-      ready.setScope(crashScope(config));
+      ready.setScope(config);
       buffer.handOver((record) => {
         try {
           ready.deliver(record);

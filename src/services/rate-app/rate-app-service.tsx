@@ -5,7 +5,7 @@ import type { DeveloperLog } from '../../platform/developer-log';
 import type { Navigator } from '../../platform/navigator/route';
 import type { ObtainPreferences } from '../preferences/preference-store';
 import type { RatePromptChoice, RatePromptDialogProps } from './rate-prompt-dialog';
-import { RatePromptEngine, type RatePromptEvent, type RatePromptSettings } from './rate-prompt-engine';
+import type { RatePromptEngine, RatePromptEvent, RatePromptSettings } from './rate-prompt-engine';
 import type { RatePromptPlatform } from './rate-prompt-platform';
 
 export const DEFAULT_RATE_MESSAGE =
@@ -63,9 +63,12 @@ export class RateAppService {
   initialise(config: RateAppConfig): void {
     if (this.config) throw new Error('RateAppService is already initialised');
     this.config = config;
-    const engine = new RatePromptEngine(ratePromptSettings(config), this.deps.obtainPreferences, this.deps.clock);
-    this.engine = engine;
-    engine.load().then(
+    // The engine's code follows the stored conditions, which are loaded asynchronously anyway.
+    import('./rate-prompt-engine').then(({ RatePromptEngine }) => {
+      const engine = new RatePromptEngine(ratePromptSettings(config), this.deps.obtainPreferences, this.deps.clock);
+      this.engine = engine;
+      return engine.load();
+    }).then(
       () => {
         this.loaded = true;
       },
