@@ -107,6 +107,7 @@ export function createCrashReporting(setup: CrashReportingSetup): CrashReporting
           // Crash reporting never stops the caller.
         }
       });
+      log('Crash reporting ready');
     },
     crashNavigatorObserver: () => createCrashNavigatorObserver((crumb) => buffer.push({ kind: 'breadcrumb', crumb })),
   };
