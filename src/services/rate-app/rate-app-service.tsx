@@ -63,9 +63,12 @@ export class RateAppService {
   initialise(config: RateAppConfig): void {
     if (this.config) throw new Error('RateAppService is already initialised');
     this.config = config;
-    // The engine's code follows the stored conditions, which are loaded asynchronously anyway.
+    // The stored conditions start loading at once; the engine's code arrives beside them.
+    const preferences = this.deps.obtainPreferences();
+    // A failure is the engine's to report once it is there, not an unhandled rejection before.
+    preferences.catch(() => undefined);
     import('./rate-prompt-engine').then(({ RatePromptEngine }) => {
-      const engine = new RatePromptEngine(ratePromptSettings(config), this.deps.obtainPreferences, this.deps.clock);
+      const engine = new RatePromptEngine(ratePromptSettings(config), () => preferences, this.deps.clock);
       this.engine = engine;
       return engine.load();
     }).then(
