@@ -5,6 +5,7 @@ import type { ObtainPreferences } from '../preferences/preference-store';
 import { BackgroundTicker, type TickerPlatform } from './background-ticker';
 import { GAMIFICATION_REFRESH_MS, GamificationController, type GamificationSource } from './gamification-controller';
 import type { GamificationRepository } from './gamification-repository';
+import { GamificationStubClient } from './gamification-stub-client';
 import { browserTickerPlatform } from './ticker-worker-adapter';
 import type { GenerateUuid } from './uuid-adapter';
 
@@ -23,16 +24,17 @@ export interface GamificationControllerOptions {
 
 /** The process-wide promotional controller, with its ticker started. */
 export function createGamificationController(options: GamificationControllerOptions): GamificationController {
-  // The repository's code (answers, installation id) is first needed at the first refresh.
+  // The repository's code (answer parsing, installation id) is first needed at the first refresh.
   let loading: Promise<GamificationRepository> | undefined;
+  const client = options.client ?? new GamificationStubClient().fetch;
   const load = async () => {
-    const [{ GamificationRepository }, { GamificationStubClient }, { generateUuidV1 }] = await Promise.all([
-      import('./gamification-repository'), import('./gamification-stub-client'), import('./uuid-adapter'),
+    const [{ GamificationRepository }, { generateUuidV1 }] = await Promise.all([
+      import('./gamification-repository'), import('./uuid-adapter'),
     ]);
     return new GamificationRepository({
       packageName: options.appConfig.appId,
       projectId: options.appConfig.projectId,
-      client: options.client ?? new GamificationStubClient().fetch,
+      client,
       obtainPreferences: options.obtainPreferences,
       generateUuid: options.generateUuid ?? generateUuidV1,
       developerLog: options.developerLog,
