@@ -29,11 +29,15 @@ const median = (xs: readonly number[]) => {
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
-/** The built page without its scripts and style sheets: the same splash picture, painted by HTML alone. */
+/**
+ * The built page without the app: its bundle scripts and their preloads go, its inline parts (the
+ * splash markup, styles and the small script placing the indicator) stay, so it shows the same
+ * splash picture the same way, painted by the page alone.
+ */
 function staticSplashPage(): string {
   return readFileSync(join(DIST, 'index.html'), 'utf8')
-    .replace(/<script\b[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet|manifest)"[^>]*>/g, '');
+    .replace(/<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
 }
 
 async function newPage(browser: Browser, { network = false, cpu = true } = {}): Promise<{ context: BrowserContext; page: Page }> {
