@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configFixture } from '../test/fixture-config';
 import { createCrashBuffer } from './crash-buffer';
 import type { CrashReporter } from './crash-reporter';
-import { createCrashReporting, loadSentrySdk, type CrashReporting, type CrashSdkOverrides } from './sentry-adapter';
+import { createCrashReporting, loadSentrySdk, type CrashReporting, type CrashSdk, type CrashSdkOverrides } from './sentry-adapter';
 
 const config = configFixture();
 const RELEASE = 'test.marrowfen.almanac+7.3.1+7031@0.42.9';
@@ -144,5 +144,56 @@ describe('crash reporting through the SDK', () => {
     expect(event.breadcrumbs).toContainEqual(expect.objectContaining({
       category: 'navigation', data: { state: 'didPush', to: '/dashboard_x' },
     }));
+  });
+});
+
+describe('when the crash SDK starts', () => {
+  /** A stand-in SDK that records what happens, in order. */
+  function recording(order: string[], fail = false) {
+    const delivered: unknown[] = [];
+    const sdk: CrashSdk = {
+      init: async () => {
+        if (fail) throw new Error('chunk failed to load');
+        order.push('sdk initialised');
+      },
+      setScope: () => void order.push('scope set'),
+      deliver: (record) => void delivered.push(record.kind === 'captured' ? record.error : record.kind),
+    };
+    return { sdk, delivered };
+  }
+
+  it.each([
+    ['web', ['app runner', 'first frame', 'sdk initialised']],
+    ['android', ['sdk initialised', 'app runner']],
+    ['ios', ['sdk initialised', 'app runner']],
+  ] as const)('on %s: %j', async (platform, expected) => {
+    const order: string[] = [];
+    const { sdk } = recording(order);
+    const setup = createCrashReporting({
+      buffer: createCrashBuffer(new EventTarget()),
+      loadSdk: async () => sdk,
+      afterFirstFrame: async () => void order.push('first frame'),
+      log: vi.fn(),
+    });
+    await setup.initCrashReporting(config, () => void order.push('app runner'), platform);
+    expect(order).toEqual(expected);
+  });
+
+  it('keeps the reports and still runs the app when the SDK cannot be loaded', async () => {
+    const order: string[] = [];
+    const { sdk, delivered } = recording(order, true);
+    const log = vi.fn();
+    const setup = createCrashReporting({
+      buffer: createCrashBuffer(new EventTarget()), loadSdk: async () => sdk, afterFirstFrame: async () => undefined, log,
+    });
+    const appRunner = vi.fn();
+    await setup.initCrashReporting(config, appRunner, 'web');
+    void setup.crashReporter.captureException(new Error('kept'));
+    setup.configureCrashScope(config);
+
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Crash reporting could not be initialised'));
+    expect(order).toEqual([]);
+    expect(delivered).toEqual([]);
   });
 });
