@@ -9,6 +9,7 @@ import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
+import { inlineEntryCssPlugin } from './inline-entry-css.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
@@ -30,9 +31,13 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     appType: 'mpa',
     publicDir: source.assetDir,
     resolve: { alias },
+    // The crash SDK's own debug logging and performance tracing are off in every build: dropping
+    // them at build time leaves their code out of the bundle.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     plugins: [
       react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
       errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
+      inlineEntryCssPlugin(),
     ],
     build: {
       outDir,

@@ -1,88 +1,258 @@
-// Size budgets of the built app (run after `vite build`): what loads before the splash's timer
-// starts, and the whole app (its service worker's script included), both gzip. Also the first
-// paint of the splash in Chromium.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+// The start-up and run-time benchmark of the built web app, in Debian's Chromium at 4x CPU
+// slowdown, printed as one table of medians. Runs alternate the app and its baseline, so both
+// meet the same load of the machine. Sizes come from size-budget.ts; the run exits non-zero when
+// a size budget is exceeded. Timing figures are reported, never judged here: they vary with the
+// machine's load.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChrome } from './chrome-path.ts';
-
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  css?: string[];
-  isEntry?: boolean;
-}
+import { budgetLines, measureBuild, sizeTable } from './size-budget.ts';
 
 const DIST = 'dist';
-const PORT = Number(process.env.BENCH_PORT ?? 5189);
-// The web app's service worker: not loaded by the page, but downloaded and run like its code.
-const SERVICE_WORKER = 'sw.js';
-const BUDGET_START_KB = 150;
-const BUDGET_TOTAL_KB = 260;
+const PORT = Number(process.env.BENCH_PORT ?? 5390);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const STATIC_PAGE = `${BASE}static-splash.html`;
+const CPU_SLOWDOWN = 4;
+const WATCH_MS = 6500;
+// 150 ms round trip, 1.6 Mbps down, 750 kbps up: a slow phone network, for the paint figures.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SPLASH_ROUTE = '/splash';
 
-const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length;
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-
-const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-const entry = Object.values(manifest).find((c) => c.isEntry);
-if (!entry) throw new Error('No entry chunk in the manifest');
-
-// The entry and everything it imports statically is loaded before the first frame.
-const startFiles = new Set<string>();
-const visit = (chunk: ManifestChunk) => {
-  if (startFiles.has(chunk.file)) return;
-  startFiles.add(chunk.file);
-  chunk.css?.forEach((c) => startFiles.add(c));
-  chunk.imports?.forEach((key) => manifest[key] && visit(manifest[key]));
+const median = (xs: readonly number[]) => {
+  const sorted = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
-visit(entry);
 
-const bundleFiles = readdirSync(join(DIST, 'bundle'))
-  .filter((f) => /\.(js|css)$/.test(f))
-  .map((f) => `bundle/${f}`)
-  .concat(existsSync(join(DIST, SERVICE_WORKER)) ? [SERVICE_WORKER] : []);
-const startBytes = [...startFiles].reduce((sum, f) => sum + gz(f), 0);
-const totalBytes = bundleFiles.reduce((sum, f) => sum + gz(f), 0);
-const html = gz('index.html');
-
-const rows: [string, string, string][] = [
-  ['index.html', `${kb(html)} KB`, ''],
-  ['JS + CSS before the splash timer', `${kb(startBytes)} KB`, `budget ${BUDGET_START_KB} KB ${startBytes / 1024 <= BUDGET_START_KB ? 'ok' : 'OVER'}`],
-  ['JS + CSS, whole app', `${kb(totalBytes)} KB`, `budget ${BUDGET_TOTAL_KB} KB ${totalBytes / 1024 <= BUDGET_TOTAL_KB ? 'ok' : 'OVER'}`],
-];
-const listed = [...bundleFiles].sort((a, b) => gz(b) - gz(a)).slice(0, 8);
-if (bundleFiles.includes(SERVICE_WORKER) && !listed.includes(SERVICE_WORKER)) listed.push(SERVICE_WORKER);
-for (const f of listed) {
-  rows.push([`  ${f}${startFiles.has(f) ? ' (start)' : ''}`, `${kb(gz(f))} KB`, `${kb(statSync(join(DIST, f)).size)} KB raw`]);
+/**
+ * The built page without the app: its bundle scripts and their preloads go, its inline parts (the
+ * splash markup, styles and the small script placing the indicator) stay, so it shows the same
+ * splash picture the same way, painted by the page alone.
+ */
+function staticSplashPage(): string {
+  return readFileSync(join(DIST, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
 }
+
+async function newPage(browser: Browser, { network = false, cpu = true } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
+  await context.route(STATIC_PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: staticSplashPage() }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return { context, page };
+}
+
+async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPage(browser, { network: true });
+  await page.goto(url, { waitUntil: 'commit' });
+  const fcp = await page.waitForFunction(() => {
+    const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    return entry?.startTime;
+  }, undefined, { timeout: 30_000 });
+  const value = (await fcp.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
+// Recorded in the page from its first line: long tasks, and the moment the splash hands over.
+function recordStartup() {
+  const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __handover?: number };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    const top = document.querySelector('.nav-layer[data-current="true"]');
+    if (w.__handover === undefined && top && top.getAttribute('data-route') !== '/splash') w.__handover = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+}
+
+interface StartupRun { blocking: number; longest: number; atHandover: number }
+
+async function startupTasks(browser: Browser): Promise<StartupRun> {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(recordStartup);
+  await page.goto(BASE);
+  await page.waitForFunction((ms) => performance.now() > ms, WATCH_MS, { timeout: 60_000, polling: 250 });
+  const { tasks, handover } = await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __handover?: number };
+    return { tasks: w.__longTasks, handover: w.__handover };
+  });
+  await context.close();
+  const early = tasks.filter((t) => t.start < WATCH_MS);
+  // The hand-over: from just before the stack is replaced until the start screen has settled.
+  const around = handover === undefined ? [] : tasks.filter((t) => t.start + t.duration >= handover - 100 && t.start <= handover + 1000);
+  return {
+    blocking: early.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    longest: Math.max(0, ...early.map((t) => t.duration)),
+    atHandover: handover === undefined ? NaN : Math.max(0, ...around.map((t) => t.duration)),
+  };
+}
+
+const topLayer = (page: Page) => page.locator('.nav-layer[data-current="true"]');
+const topRoute = (page: Page) => topLayer(page).getAttribute('data-route');
+
+/** Past the splash and the start dashboard's cover, on the dashboard of pages. */
+async function openPagesDashboard(page: Page): Promise<string> {
+  await page.goto(BASE);
+  await page.waitForFunction((splash) => {
+    const top = document.querySelector('.nav-layer[data-current="true"]');
+    return top !== null && top.getAttribute('data-route') !== splash && top.querySelector('.dashboard-button') !== null;
+  }, SPLASH_ROUTE, { timeout: 30_000 });
+  const start = await topRoute(page);
+  await topLayer(page).locator('.dashboard-button').first().tap();
+  await page.waitForFunction((from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from, start);
+  await topLayer(page).locator('header button').first().waitFor();
+  return (await topRoute(page)) as string;
+}
+
+/**
+ * In the page: the time from the next tap (or typed text) to the frame after the page changed. Written
+ * as text, so the page gets it without the helpers the script's compiler adds to named functions.
+ */
+const ARM_LATENCY = `(kind) => {
+  window.__latency = new Promise((resolve) => {
+    window.addEventListener(kind === 'tap' ? 'click' : 'input', (event) => {
+      const from = event.timeStamp;
+      const observer = new MutationObserver((records) => {
+        if (records.every((r) => r.target instanceof HTMLInputElement)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    }, { capture: true, once: true });
+  });
+}`;
+const armLatency = (page: Page, kind: 'tap' | 'key') => page.evaluate(`(${ARM_LATENCY})(${JSON.stringify(kind)})`);
+
+const readLatency = (page: Page) =>
+  page.evaluate(() => Promise.race([(window as unknown as { __latency: Promise<number> }).__latency, new Promise<number>((r) => setTimeout(() => r(NaN), 3000))]));
+
+async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<number> {
+  const tiles = topLayer(page).locator('.dashboard-button');
+  const count = await tiles.count();
+  if (measure) await armLatency(page, 'tap');
+  await tiles.nth(index % count).tap();
+  await page.waitForFunction((from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from, dashboard);
+  const latency = measure ? await readLatency(page) : NaN;
+  await page.goBack();
+  await page.waitForFunction((to) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') === to, dashboard);
+  return latency;
+}
+
+async function tapToScreen(browser: Browser): Promise<number[]> {
+  const { context, page } = await newPage(browser);
+  const dashboard = await openPagesDashboard(page);
+  const latencies: number[] = [];
+  for (let i = 0; i < 3 * ROUNDS; i++) latencies.push(await openAndBack(page, dashboard, i, true));
+  await context.close();
+  return latencies;
+}
+
+interface Growth { heapMb: number; nodes: number; frames: number }
+
+async function growth(browser: Browser): Promise<Growth> {
+  // Growth is about what stays behind, not speed: no slowdown, so the cycles finish.
+  const { context, page } = await newPage(browser, { cpu: false });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => list.find((m) => m.name === name)?.value ?? NaN;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), frames: get('Frames') };
+  };
+  const dashboard = await openPagesDashboard(page);
+  // Every page once first, so the chunks and caches that stay for good are in before counting.
+  for (let i = 0; i < 10; i++) await openAndBack(page, dashboard, i, false);
+  const before = await metrics();
+  for (let i = 0; i < CYCLES; i++) await openAndBack(page, dashboard, i, false);
+  const after = await metrics();
+  await context.close();
+  return { heapMb: (after.heap - before.heap) / (1024 * 1024), nodes: after.nodes - before.nodes, frames: after.frames - before.frames };
+}
+
+async function searchLatency(browser: Browser): Promise<number[]> {
+  const { context, page } = await newPage(browser);
+  await openPagesDashboard(page);
+  await topLayer(page).getByRole('button', { name: 'Search' }).tap();
+  const field = topLayer(page).getByRole('searchbox', { name: 'Search' });
+  await field.waitFor();
+  const title = ((await topLayer(page).locator('.dashboard-button').first().textContent()) ?? '').trim().toLowerCase() || 'a';
+  const latencies: number[] = [];
+  for (let i = 0; i < 2 * ROUNDS; i++) {
+    for (const key of [title.charAt(i % title.length) || 'a', 'Backspace']) {
+      await armLatency(page, 'key');
+      // Typed rather than pressed: a page title may be in any script, outside any keyboard layout.
+      if (key === 'Backspace') await field.press(key);
+      else await page.keyboard.type(key);
+      latencies.push(await readLatency(page));
+    }
+  }
+  await context.close();
+  return latencies;
+}
+
+// Generated configurations (1,000 and 5,000 activities) are benchmarked by scripts/bench-scale.ts,
+// which returns rows for this table; call it here once it exists:
+// rows.push(...(await benchScale({ browser, port: PORT + 1, rounds: ROUNDS })));
+
+const rows: [string, string][] = [];
+const report = measureBuild(DIST);
+const lines = budgetLines(report);
+const overBudget = lines.some((l) => l.over);
 
 const executablePath = await findChrome();
-if (executablePath) {
+if (!executablePath) {
+  console.error('No Chromium found (CHROME_PATH, chromium on PATH): timing figures left out');
+} else {
   const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const times: number[] = [];
-  const fcp: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load' });
-    await page.waitForTimeout(300);
-    const t = await page.evaluate(() => {
-      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      return { fcp: paint?.startTime ?? NaN, load: nav.loadEventEnd };
-    });
-    fcp.push(t.fcp);
-    times.push(t.load);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const appPaint: number[] = [];
+    const staticPaint: number[] = [];
+    const runs: StartupRun[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      // Alternating which goes first, so neither always meets a warmer machine.
+      const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+      for (const kind of order) {
+        if (kind === 'app') appPaint.push(await firstContentfulPaint(browser, BASE));
+        else staticPaint.push(await firstContentfulPaint(browser, STATIC_PAGE));
+      }
+      runs.push(await startupTasks(browser));
+    }
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    rows.push(['first contentful paint, app / static splash page', `${(median(appPaint) / median(staticPaint)).toFixed(2)} (${ms(median(appPaint))} / ${ms(median(staticPaint))})`]);
+    rows.push([`blocking time, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.blocking)))]);
+    rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
+    rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);
+    rows.push(['tap on a tile to page on screen', ms(median(await tapToScreen(browser)))]);
+    const grown = await growth(browser);
+    rows.push([`growth over ${CYCLES} open/back cycles`, `${grown.heapMb.toFixed(2)} MB heap, ${grown.nodes} nodes, ${grown.frames} frames`]);
+    rows.push(['search keystroke to paint, shipped configuration', ms(median(await searchLatency(browser)))]);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  rows.push(['first contentful paint (median of 5, local)', `${median(fcp).toFixed(0)} ms`, '']);
-  rows.push(['load event end (median of 5, local)', `${median(times).toFixed(0)} ms`, '']);
-  await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 }
 
+console.log(`Medians of ${ROUNDS} runs, ${CPU_SLOWDOWN}x CPU slowdown (paint figures also on a 150 ms, 1.6 Mbps network)`);
 const width = Math.max(...rows.map((r) => r[0].length));
-for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);
+for (const row of sizeTable(report, lines)) console.log(row);
+for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+if (overBudget) {
+  console.error(`Size budget exceeded: ${lines.filter((l) => l.over).map((l) => l.name).join('; ')}`);
+  process.exitCode = 1;
+}

@@ -1,3 +1,5 @@
+// First, so errors are kept from before any other module of the app runs.
+import './app/early-crash-capture';
 import { createServices } from './app/create-services';
 import { startApp } from './app/start-app';
 import './app/base.css';

@@ -8,13 +8,15 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { PlatformAdapters } from '../platform/platform-adapters';
 import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/analytics/analytics-event-log';
 import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
-import { crashBreadcrumbSink, sentryCrashReporter } from '../services/crash-reporting/sentry-adapter';
 import { createPreferences } from '../services/preferences/create-preferences';
 import type { PreferenceBacking } from '../services/preferences/preference-backing';
 import { createCapacitorPreferenceBacking } from '../services/preferences/preference-backing-adapter';
 import type { ObtainPreferences } from '../services/preferences/preference-store';
+import type { CrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { RateAppService } from '../services/rate-app/rate-app-service';
 import type { RatePromptPlatform } from '../services/rate-app/rate-prompt-platform';
+import { earlyCrashBuffer } from './early-crash-capture';
+import { createStartupWork, type StartupWork } from './startup-work';
 import { createRatePromptPlatform } from '../services/rate-app/rate-prompt-platform-adapter';
 
 /** The outside SDKs the services are built on; tests pass fakes. */
@@ -26,16 +28,17 @@ export interface ServiceSdks {
   readonly crashBreadcrumbs: LogSink;
 }
 
-export const platformSdks = (platform: PlatformAdapters): ServiceSdks => ({
+export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: createCapacitorPreferenceBacking(),
   ratePromptPlatform: createRatePromptPlatform(platform.kind),
-  crashReporter: sentryCrashReporter,
-  crashBreadcrumbs: crashBreadcrumbSink,
+  crashReporter: crash.crashReporter,
+  crashBreadcrumbs: crash.breadcrumbSink,
 });
 
 /** Every process-wide object; created once, handed down through AppProviders. */
 export interface Services {
   readonly platform: PlatformAdapters;
+  readonly startupWork: StartupWork;
   readonly logger: Logger;
   /** The console's share of the log; debug lines stop once start-up silences them. */
   readonly consoleLog: FilteredSink;
@@ -52,6 +55,8 @@ export interface Services {
 }
 
 export interface ServiceOptions {
+  /** The crash SDK and the splash's idle work; their real forms load after the first frame. */
+  readonly startupWork?: StartupWork;
   readonly sdks?: ServiceSdks;
   /** Development builds write every analytics event to the log. */
   readonly logAnalyticsEvents?: boolean;
@@ -63,7 +68,8 @@ export interface ServiceOptions {
  * builds the configuration only after the preference store has started loading.
  */
 export function createServices(platform: PlatformAdapters, options: ServiceOptions = {}): Services {
-  const sdks = options.sdks ?? platformSdks(platform);
+  const startupWork = options.startupWork ?? createStartupWork(window, earlyCrashBuffer);
+  const sdks = options.sdks ?? platformSdks(platform, startupWork.crash);
   const logger = new Logger(platform.clock);
   const consoleLog = filteredSink((entry) => platform.console(formatLogLine(entry)), 'debug');
   logger.addSink(consoleLog.sink);
@@ -75,6 +81,7 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
   const mediaPlayerStatus = new MediaPlayerStatus();
   return {
     platform,
+    startupWork,
     logger,
     consoleLog,
     crashReporter: sdks.crashReporter,

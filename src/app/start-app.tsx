@@ -8,12 +8,10 @@ import { BufferedStream } from '../platform/buffered-stream';
 import { registerServiceWorker } from '../platform/offline/service-worker-registration';
 import { LazyAboutScreen } from '../screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from '../screens/custom-page/lazy-custom-page-screen';
-import { LazyDashboardScreen, loadDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen';
+import { LazyDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen';
 import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
 import { SplashScreen, type SplashEnvironment } from '../screens/splash/splash-screen';
 import { configureFlurry, sendAppLaunch } from '../services/analytics/flurry';
-import { startFirebase } from '../services/analytics/start-firebase';
-import { configureCrashScope, crashNavigatorObserver, initCrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { createGamificationController } from '../services/gamification/create-gamification-controller';
 import { PingService } from '../services/ping/ping-service';
 import { runAdvertisingStep } from './advertising-step';
@@ -44,9 +42,7 @@ function screensWith(services: Services, splashDelays: BufferedStream<number>): 
     picture: splashPicture,
     splashDelays,
     releaseFirstPaint: (indicator) => releaseFirstPaintSplash(document, indicator, platform.launchScreen),
-    preloadNext: (activity) => {
-      if (activity.kind === 'DashboardActivity') void loadDashboardScreen();
-    },
+    preloadNext: services.startupWork.splashWait.preloadNext,
   };
   return {
     dashboard: (activity) => <LazyDashboardScreen activity={activity} />,
@@ -59,15 +55,14 @@ function screensWith(services: Services, splashDelays: BufferedStream<number>): 
 /** The start-up sequence over the process-wide services (see startup.ts for the order). */
 export function startApp(services: Services, options: StartOptions): Promise<void> {
   const { platform, logger, crashReporter, navigationController, obtainPreferences } = services;
+  const { crash } = services.startupWork;
   const log = logger.developerLog;
   if (options.offline) registerServiceWorker(platform.kind, platform.serviceWorkerHost, log);
   return runStartup({
     createAppServices: () => new AppServices(obtainPreferences),
     buildAppConfig: options.loadConfig ?? loadAppConfig,
     silenceDebugPrint: () => services.consoleLog.setMinimum('info'),
-    initCrashReporting: async (config, appRunner) => {
-      await initCrashReporting(config, appRunner, platform.kind, log);
-    },
+    initCrashReporting: (config, appRunner) => crash.initCrashReporting(config, appRunner, platform.kind, log),
     advertisingStep: (config) =>
       runAdvertisingStep({
         config,
@@ -87,7 +82,14 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
         debugPrint: logger.debug,
         random: platform.random,
       }),
-    startFirebase: (config) => void startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
+    // Its own chunk: nothing of it is needed before the first frame.
+    startFirebase: (config) =>
+      void import('../services/analytics/start-firebase')
+        .then(({ startFirebase }) => startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog))
+        .catch((error: unknown) => {
+          log('Firebase init(analytics) failed');
+          log(String(error));
+        }),
     attachRoot: (config, appServices, { ping, interstitials }) => {
       // Should the advertising step have failed before the ping existed, promotions still get
       // their state, and the splash a stream of delays that never delivers.
@@ -98,7 +100,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
           <RootView
             appServices={appServices}
             screens={screensWith(services, ping?.splashDelays ?? new BufferedStream<number>())}
-            observers={[services.orientationObserver, crashNavigatorObserver()]}
+            observers={[services.orientationObserver, crash.crashNavigatorObserver()]}
             preferredLocales={platform.preferredLocales}
             onCreate={() => services.rateApp.initialise(config.rateApp)}
             onRenderError={(error, componentStack) => {
@@ -114,6 +116,6 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
     },
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),
-    configureCrashScope,
+    configureCrashScope: (config) => crash.configureCrashScope(config),
   });
 }

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { escapeRegExp, shipped } from './shipped-app';
 
@@ -85,5 +86,81 @@ test.describe('crash reporting', () => {
       expect(sampledOut()).toBe(true);
     }).toPass({ timeout: 10_000 });
     expect(events.filter((e) => e.exception?.values?.[0]?.value === 'Not sampled')).toEqual([]);
+  });
+});
+
+test.describe('crash reporting before the SDK has arrived', () => {
+  const READY = 'Crash reporting ready';
+
+  /**
+   * The page's sampling draw is `window.draw`, set by the test. Errors are thrown when the
+   * document has been parsed: the entry has run by then, and the SDK, loaded only once the
+   * splash is drawn, has not.
+   */
+  async function openWithEarlyErrors(page: Page, draw: number, label: string) {
+    await page.addInitScript(({ first, name }) => {
+      const w = window as unknown as { draw: number };
+      w.draw = first;
+      Math.random = () => w.draw;
+      document.addEventListener('DOMContentLoaded', () => {
+        console.debug(`early errors thrown: ${name}`);
+        void Promise.reject(new Error(`Rejected before the SDK: ${name}`));
+        throw new Error(`Thrown before the SDK: ${name}`);
+      });
+    }, { first: draw, name: label });
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    const events: ErrorEvent[] = [];
+    await page.route(INGEST, (route) => {
+      events.push(...errorEvents(route.request().postData() ?? ''));
+      return route.fulfill({ status: 200, body: '{}' });
+    });
+    await page.goto('./');
+    await expect.poll(() => log.findIndex((line) => line.endsWith(READY))).toBeGreaterThan(-1);
+    // The early errors were thrown before the SDK took over, not after.
+    expect(log.findIndex((line) => line.includes(`early errors thrown: ${label}`)))
+      .toBeLessThan(log.findIndex((line) => line.endsWith(READY)));
+    return events;
+  }
+
+  const valueOf = (event: ErrorEvent) => event.exception?.values?.[0]?.value;
+  // Resolves once the error has been thrown: the timer after it has run.
+  const throwInPage = (page: Page, message: string) => page.evaluate((m) => new Promise<void>((resolve) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+    setTimeout(resolve);
+  }), message);
+
+  test('an error and a rejection from before the SDK arrived are reported exactly like an error after it', async ({ page, external: _ }) => {
+    const events = await openWithEarlyErrors(page, 0.05, 'kept');
+    await throwInPage(page, 'Thrown after the SDK');
+    const reported = async (value: string) => {
+      await expect.poll(() => events.some((e) => valueOf(e) === value)).toBe(true);
+      return events.find((e) => valueOf(e) === value) as ErrorEvent;
+    };
+    const after = await reported('Thrown after the SDK');
+    const thrown = await reported('Thrown before the SDK: kept');
+    const rejected = await reported('Rejected before the SDK: kept');
+    const scope = (e: ErrorEvent) => ({ release: e.release, user: e.user, tags: e.tags });
+    expect(scope(after)).toEqual({
+      release: `${appId}+${appVersion}+${versionCode}@${builderVersion}`,
+      user: { id: shipped.crashReporting.userId },
+      tags: { builderVersion, appId, appVersion, versionCode: String(versionCode) },
+    });
+    expect(scope(thrown)).toEqual(scope(after));
+    expect(scope(rejected)).toEqual(scope(after));
+  });
+
+  test('the sampling draw drops early errors as it drops later ones', async ({ page, external: _ }) => {
+    const events = await openWithEarlyErrors(page, 0.5, 'dropped');
+    await throwInPage(page, 'Dropped after the SDK');
+    // A kept error thrown last: once it is in, the dropped ones would have been sent before it.
+    await page.evaluate(() => {
+      (window as unknown as { draw: number }).draw = 0.05;
+    });
+    await throwInPage(page, 'Kept marker');
+    await expect.poll(() => events.some((e) => valueOf(e) === 'Kept marker')).toBe(true);
+    expect(events.map(valueOf)).toEqual(['Kept marker']);
   });
 });

@@ -33,15 +33,15 @@ export class InterstitialController implements NavigationListener {
    * The interstitial part of the advertising step: with providers, the controller joins the
    * navigation listeners, its counter restarts and the threshold is drawn. Without, nothing.
    */
-  initializeProviders(
+  initialiseProviders(
     navigation: { addListener(listener: NavigationListener): void },
     random: RandomSource,
-    initializeProvider: (provider: AdProvider) => void = () => undefined,
+    initialiseProvider: (provider: AdProvider) => void = () => undefined,
   ): void {
     if (this.providers.length === 0) return;
     navigation.addListener(this);
     this.navigationCount = 0;
-    for (const provider of this.providers) initializeProvider(provider);
+    for (const provider of this.providers) initialiseProvider(provider);
     this.randomThreshold = randomInt(random, 2, 5);
   }
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { useAppRuntime } from '../../core/app-context';
 import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
+import { IconTooltip } from '../common/icon-tooltip';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { splitActions, type ActionContext, type AppBarAction } from './app-bar-action';
 
@@ -31,7 +31,7 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
         {a.icon(iconSize)}
       </IconButton>
     );
-    return a.tooltip ? <Tooltip key={a.id} title={a.tooltip}>{node}</Tooltip> : node;
+    return a.tooltip ? <IconTooltip key={a.id} title={a.tooltip}>{node}</IconTooltip> : node;
   };
 
   return (
@@ -39,11 +39,11 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
       {icons.map(button)}
       {overflow.length > 0 && (
         <>
-          <Tooltip title="Show menu">
+          <IconTooltip title="Show menu">
             <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: 48, height: 48 }}>
               <MoreVertIcon sx={{ fontSize: iconSize }} />
             </IconButton>
-          </Tooltip>
+          </IconTooltip>
           <Menu
             open={anchor !== null}
             anchorEl={anchor}

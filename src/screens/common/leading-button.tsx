@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { NavigationType } from '../../config/records';
+import { IconTooltip } from '../common/icon-tooltip';
 import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 
@@ -31,11 +31,11 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
   if (onOpenDrawer) {
     return (
       <LeadingSlot>
-        <Tooltip title="Open navigation menu">
+        <IconTooltip title="Open navigation menu">
           <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ width: 48, height: 48 }}>
             <MenuIcon sx={{ fontSize: iconSize }} />
           </IconButton>
-        </Tooltip>
+        </IconTooltip>
       </LeadingSlot>
     );
   }
@@ -43,11 +43,11 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
   if (!canGoBack) return null;
   return (
     <LeadingSlot>
-      <Tooltip title="Back">
+      <IconTooltip title="Back">
         <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48, ...mirrored }}>
           <ArrowBackIcon sx={{ fontSize: iconSize }} />
         </IconButton>
-      </Tooltip>
+      </IconTooltip>
     </LeadingSlot>
   );
 }

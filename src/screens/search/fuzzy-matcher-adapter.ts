@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+// The basic build: the extended and logical query syntaxes are never used.
+import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 import type { FuzzyMatcher } from './fuzzy-matcher';
 
 /**

@@ -27,8 +27,8 @@ export interface SplashEnvironment {
   readonly picture: SplashPicture;
   /** Takes the page's first-paint splash away once this splash is drawn in its place. */
   readonly releaseFirstPaint: (indicator: Element | null) => void;
-  /** Starts loading the next activity's screen once the splash is drawn, so the hand-over never waits. */
-  readonly preloadNext?: (activity: ActivityConfig) => void;
+  /** Told once the splash is drawn: readies the next activity's screen, so the hand-over never waits. */
+  readonly preloadNext?: (activity: ActivityConfig, config: AppConfig) => void;
 }
 
 /** What the route table hands the splash. */
@@ -71,7 +71,8 @@ function whenDrawable(image: HTMLImageElement | null): Promise<void> {
 export function SplashScreen({ config, nextActivity, authRequired, environment }: SplashScreenProps) {
   const { clock, random, splashDelays, systemBars, viewport, picture, releaseFirstPaint, preloadNext } = environment;
   const { navigationController } = useAppRuntime();
-  const { displayName } = useAppConfig();
+  const appConfig = useAppConfig();
+  const { displayName } = appConfig;
   const navigator = useNavigator();
   const gate = useStartupGate();
   const screen = useSyncExternalStore(viewport.subscribe, viewport.size);
@@ -84,8 +85,8 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   const [delays] = useState(() => relayOf(splashDelays));
 
   useEffect(() => {
-    preloadNext?.(nextActivity);
-  }, [preloadNext, nextActivity]);
+    preloadNext?.(nextActivity, appConfig);
+  }, [preloadNext, nextActivity, appConfig]);
 
   useEffect(() => {
     void systemBars.setEnabledOverlays([]).catch(() => undefined);

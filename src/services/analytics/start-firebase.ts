@@ -35,12 +35,13 @@ export async function startFirebaseAnalytics(start: FirebaseStart): Promise<Anal
 /** The platform's Firebase, loaded on demand so neither SDK weighs on start-up. */
 export function platformFirebase(config: AppConfig, platform: DevicePlatform): InitialiseFirebase {
   return async () => {
-    if (platform === 'web') {
-      const { createWebFirebase } = await import('./firebase-web-adapter');
-      return createWebFirebase(config.firebaseWebOptions)();
+    // Only the native build carries the native plugin; the web build never loads it.
+    if (platform !== 'web' && import.meta.env.MODE === 'native') {
+      const { initialiseNativeFirebase } = await import('./firebase-native-adapter');
+      return initialiseNativeFirebase();
     }
-    const { initialiseNativeFirebase } = await import('./firebase-native-adapter');
-    return initialiseNativeFirebase();
+    const { createWebFirebase } = await import('./firebase-web-adapter');
+    return createWebFirebase(config.firebaseWebOptions)();
   };
 }
 

@@ -1,6 +1,5 @@
 import type { AppConfig } from '../../config/records';
 import type { DeveloperLog } from '../../platform/developer-log';
-import type { NavigatorObserver, Route } from '../../platform/navigator/route';
 
 /** The part of an SDK event the filter touches. */
 export interface TaggableEvent {
@@ -105,30 +104,6 @@ export function crashScope(config: AppConfig) {
   };
 }
 
-export interface NavigationBreadcrumb {
-  readonly type: 'navigation';
-  readonly category: 'navigation';
-  readonly data: { readonly state: 'didPush' | 'didPop' | 'didReplace'; readonly from?: string; readonly to?: string };
-}
+export type CrashScope = ReturnType<typeof crashScope>;
 
-const routeLabel = (route: Route | undefined): string | undefined =>
-  route && (route.name ?? `(unnamed ${route.kind})`);
-
-function breadcrumb(state: NavigationBreadcrumb['data']['state'], from: Route | undefined, to: Route | undefined): NavigationBreadcrumb {
-  const fromLabel = routeLabel(from);
-  const toLabel = routeLabel(to);
-  return {
-    type: 'navigation',
-    category: 'navigation',
-    data: { state, ...(fromLabel === undefined ? {} : { from: fromLabel }), ...(toLabel === undefined ? {} : { to: toLabel }) },
-  };
-}
-
-/** One breadcrumb per push, pop and replacement of a route; removals leave none. */
-export function createCrashNavigatorObserver(addBreadcrumb: (crumb: NavigationBreadcrumb) => void): NavigatorObserver {
-  return {
-    didPush: (route, previous) => addBreadcrumb(breadcrumb('didPush', previous, route)),
-    didPop: (route, previous) => addBreadcrumb(breadcrumb('didPop', route, previous)),
-    didReplace: (newRoute, oldRoute) => addBreadcrumb(breadcrumb('didReplace', oldRoute, newRoute)),
-  };
-}
+export { createCrashNavigatorObserver, type NavigationBreadcrumb } from './crash-breadcrumbs';

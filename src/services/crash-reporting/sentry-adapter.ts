@@ -1,70 +1,119 @@
-import * as Sentry from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
 import type { AppConfig } from '../../config/records';
+import type { CrashReporter } from '../../core/crash-reporter';
+import type { LogSink } from '../../core/logger';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { DevicePlatform } from '../../platform/device';
 import type { NavigatorObserver } from '../../platform/navigator/route';
-import type { CrashReporter } from '../../core/crash-reporter';
-import type { LogSink } from '../../core/logger';
-import { crashReportingOptions, crashScope, createCrashNavigatorObserver } from './crash-reporting';
+import type { CrashBuffer, CrashRecord } from './crash-buffer';
+import { createCrashNavigatorObserver, logBreadcrumb } from './crash-breadcrumbs';
 
 /** Replacements for tests: an in-memory transport, and a sample rate that keeps every event. */
 export type CrashSdkOverrides = Pick<BrowserOptions, 'transport' | 'sampleRate'>;
 
-/** The runtime's reports carry their hint as the event hint's data, where the filter reads it. */
-export const sentryCrashReporter = {
-  captureException(error, hint) {
+/** The SDK's side, loaded on its own so the first frame never waits for it. */
+export interface CrashSdk {
+  /** `appOrigin` is the origin the app's own files are served from. */
+  init(config: AppConfig, log: DeveloperLog, appOrigin: string, overrides: CrashSdkOverrides, platform: DevicePlatform): Promise<void>;
+  setScope(config: AppConfig): void;
+  deliver(record: CrashRecord): void;
+}
+
+export async function loadSentrySdk(): Promise<CrashSdk> {
+  const [{ initBrowserSdk, setCrashScope, deliverCrashRecord }, { crashReportingOptions, crashScope }] = await Promise.all([
+    import('./sentry-sdk-adapter'), import('./crash-reporting'),
+  ]);
+  return {
+    init: async (config, log, appOrigin, overrides, platform) => {
+      const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
+      // Only the native build carries the Capacitor SDK; the web build never loads it.
+      if (platform !== 'web' && import.meta.env.MODE === 'native') {
+        const { initNativeSdk } = await import('./sentry-native-adapter');
+        await initNativeSdk(options);
+      } else {
+        initBrowserSdk(options);
+      }
+    },
+    setScope: (config) => setCrashScope(crashScope(config)),
+    deliver: deliverCrashRecord,
+  };
+}
+
+export interface CrashReportingSetup {
+  /** Everything kept since the first line, and everything reported from here on. */
+  readonly buffer: CrashBuffer;
+  readonly loadSdk?: () => Promise<CrashSdk>;
+  /** Resolves once the first frame is on screen. */
+  readonly afterFirstFrame: () => Promise<void>;
+  readonly overrides?: CrashSdkOverrides;
+  /** The origin the app's own files are served from. */
+  readonly appOrigin?: string;
+}
+
+export interface CrashReporting {
+  readonly crashReporter: CrashReporter;
+  /**
+   * Calls the app runner exactly once and resolves when the client is initialised. On the web the
+   * runner goes first and the SDK is loaded after the first frame; the buffer keeps what happens
+   * meanwhile. On Android and iOS the native client starts before the runner, as it always did,
+   * so native crashes of the first moments are caught by the native SDK itself.
+   */
+  initCrashReporting(config: AppConfig, appRunner: () => void, platform: DevicePlatform, log: DeveloperLog): Promise<void>;
+  /** Sets the user and the tags, then hands everything kept so far to the SDK. */
+  configureCrashScope(config: AppConfig): void;
+  /** Navigation breadcrumbs for the root view's navigator. */
+  crashNavigatorObserver(): NavigatorObserver;
+  /** The app's log lines, as breadcrumbs of the next crash report. */
+  readonly breadcrumbSink: LogSink;
+}
+
+export function createCrashReporting(setup: CrashReportingSetup): CrashReporting {
+  const { buffer, loadSdk = loadSentrySdk, afterFirstFrame, overrides = {}, appOrigin = location.origin } = setup;
+  let sdk: CrashSdk | undefined;
+  let log: DeveloperLog = () => undefined;
+
+  const start = async (config: AppConfig, platform: DevicePlatform) => {
     try {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-    } catch {
-      // Crash reporting never stops the caller.
+      const loaded = await loadSdk();
+      await loaded.init(config, log, appOrigin, overrides, platform);
+      sdk = loaded;
+    } catch (error) {
+      log(`Crash reporting could not be initialised: ${String(error)}`);
     }
-    return Promise.resolve();
-  },
-} satisfies CrashReporter;
+  };
 
-/**
- * Initialises the client, then calls the app runner exactly once. The browser client captures
- * uncaught errors and unhandled rejections through its default integrations. On Android and iOS
- * the Capacitor SDK starts the native client first and the browser client after it, so reports
- * made in the first moments of start-up may wait for it.
- */
-export async function initCrashReporting(
-  config: AppConfig,
-  appRunner: () => void,
-  platform: DevicePlatform,
-  log: DeveloperLog,
-  overrides: CrashSdkOverrides = {},
-  appOrigin: string = location.origin,
-): Promise<CrashReporter> {
-  const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
-  try {
-    if (platform === 'web') {
-      Sentry.init(options);
-    } else {
-      const { init } = await import('@sentry/capacitor');
-      init(options, Sentry.init);
-    }
-  } catch (error) {
-    log(`Crash reporting could not be initialised: ${String(error)}`);
-  }
-  appRunner();
-  return sentryCrashReporter;
+  return {
+    crashReporter: {
+      captureException(error, hint) {
+        buffer.push({ kind: 'captured', error, ...(hint === undefined ? {} : { hint }) });
+        return Promise.resolve();
+      },
+    },
+    async initCrashReporting(config, appRunner, platform, appLog) {
+      log = appLog;
+      if (platform === 'web') {
+        appRunner();
+        await afterFirstFrame();
+        await start(config, platform);
+      } else {
+        await start(config, platform);
+        appRunner();
+      }
+    },
+    configureCrashScope(config) {
+      if (!sdk) return;
+      const ready = sdk;
+      ready.setScope(config);
+      buffer.handOver((record) => {
+        try {
+          ready.deliver(record);
+        } catch {
+          // Crash reporting never stops the caller.
+        }
+      });
+      log('Crash reporting ready');
+    },
+    crashNavigatorObserver: () => createCrashNavigatorObserver((crumb) => buffer.push({ kind: 'breadcrumb', crumb })),
+    breadcrumbSink: (entry) => buffer.push({ kind: 'breadcrumb', crumb: logBreadcrumb(entry) }),
+  };
 }
-
-export function configureCrashScope(config: AppConfig): void {
-  const scope = crashScope(config);
-  Sentry.setUser(scope.user);
-  for (const [key, value] of scope.tags) Sentry.setTag(key, value);
-}
-
-/** Navigation breadcrumbs for the root view's navigator. */
-export function crashNavigatorObserver(): NavigatorObserver {
-  return createCrashNavigatorObserver((crumb) => Sentry.addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
-}
-
-const BREADCRUMB_LEVELS = { debug: 'debug', info: 'info', warn: 'warning', error: 'error' } as const;
-
-/** The app's log lines, as breadcrumbs of the next crash report. */
-export const crashBreadcrumbSink: LogSink = (entry) =>
-  Sentry.addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[entry.level], message: entry.message, timestamp: entry.time / 1000 });

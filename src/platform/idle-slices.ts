@@ -1,0 +1,73 @@
+/** The time left in an idle period, as the browser reports it. */
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** Runs a callback when the main thread has nothing else to do; returns a cancel function. */
+export interface IdleScheduler {
+  whenIdle(callback: (deadline: IdleDeadline) => void): () => void;
+}
+
+interface IdleWindow {
+  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+  setTimeout(callback: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+}
+
+// Without idle callbacks (Safari), a short timer still lets input, timers and frames go first.
+const FALLBACK_DELAY_MS = 16;
+const FALLBACK_BUDGET_MS = 10;
+// Work that is never given an idle period still runs: the splash's wait is long, but not endless.
+const IDLE_TIMEOUT_MS = 1000;
+
+export function browserIdleScheduler(win: IdleWindow): IdleScheduler {
+  return {
+    whenIdle(callback) {
+      if (win.requestIdleCallback && win.cancelIdleCallback) {
+        const handle = win.requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+        return () => win.cancelIdleCallback?.(handle);
+      }
+      const start = Date.now();
+      const handle = win.setTimeout(
+        () => callback({ timeRemaining: () => Math.max(0, FALLBACK_BUDGET_MS - (Date.now() - start - FALLBACK_DELAY_MS)) }),
+        FALLBACK_DELAY_MS,
+      );
+      return () => win.clearTimeout(handle);
+    },
+  };
+}
+
+/** Resolves in the next idle period. */
+export const nextIdle = (scheduler: IdleScheduler): Promise<void> =>
+  new Promise((resolve) => void scheduler.whenIdle(() => resolve()));
+
+/**
+ * Runs the steps one per idle period, each after the previous one has settled (a chunk is fetched
+ * and evaluated, a picture decoded), so no two of them pile into one long task. A failed step
+ * leaves the rest to run: the screen that needs it loads it again when it is shown.
+ */
+export function runInIdleSlices(steps: readonly (() => unknown)[], scheduler: IdleScheduler): () => void {
+  let cancelled = false;
+  let cancelPending: (() => void) | undefined;
+  const runFrom = (index: number) => {
+    const step = steps[index];
+    if (cancelled || !step) return;
+    cancelPending = scheduler.whenIdle(() => {
+      cancelPending = undefined;
+      if (cancelled) return;
+      let settled: Promise<unknown>;
+      try {
+        settled = Promise.resolve(step());
+      } catch (error) {
+        settled = Promise.reject(error);
+      }
+      void settled.catch(() => undefined).then(() => runFrom(index + 1));
+    });
+  };
+  runFrom(0);
+  return () => {
+    cancelled = true;
+    cancelPending?.();
+  };
+}
