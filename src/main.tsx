@@ -11,6 +11,7 @@ import type { ScreenBuilders } from './app/route-table';
 import { configureCrashScope, crashNavigatorObserver, initCrashReporting, sentryCrashReporter } from './app/sentry-adapter';
 import { runStartup } from './app/startup';
 import { loadAppConfig } from './config/app-config';
+import type { AppConfig } from './config/records';
 import './app/base.css';
 import './config/fonts/icon-fonts.css';
 import { platformAppLifecycle } from './platform/app-lifecycle';
@@ -87,10 +88,10 @@ const screensWith = (splash: SplashEnvironment): ScreenBuilders => ({
   splash: (inputs) => <SplashScreen {...inputs} environment={splash} />,
 });
 
-const startApp = () => runStartup({
+const startApp = (loaded: AppConfig) => runStartup({
   bindToolkit: () => undefined,
   createAppServices: () => new AppServices(obtainPreferences),
-  buildAppConfig: loadAppConfig,
+  buildAppConfig: () => loaded,
   silenceDebugPrint: () => debugPrint.silence(),
   initCrashReporting: async (config, appRunner) => {
     await initCrashReporting(config, appRunner, platform, developerLog);
@@ -154,10 +155,13 @@ const startApp = () => runStartup({
   configureCrashScope,
 });
 
+// The configuration is its own file, fetched while the takeover check runs.
+const configLoading = loadAppConfig(platformFetch);
+
 // A newer version of the web app, installed at an earlier start, takes over first: the page
 // reloads into it, and this one does not start.
-void pendingRestart(window).then((restarting) => {
+void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
   if (import.meta.env.PROD) registerServiceWorker(platform, browserServiceWorkerHost(window), developerLog);
-  void startApp();
+  void startApp(await configLoading);
 });

@@ -1,20 +1,39 @@
 import type { Page } from '@playwright/test';
+import type { AppConfigDoc } from '../../src/config/document.ts';
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] extends object ? Mutable<T[K]> : T[K] };
+export type EditableDoc = Mutable<AppConfigDoc>;
 
 /**
- * Serves the app bundle with extra app-bar actions on one activity: the configuration is compiled
- * into the bundle, so a test that needs another configuration edits it on the way to the page.
+ * Serves the app's configuration document edited on its way to the page: it is a file of the
+ * build, so a test that needs another configuration changes it there.
  */
-export async function addActivityActions(page: Page, route: string, actions: readonly { label: string; targetRoute: string }[]): Promise<void> {
-  const literal = actions
-    .map((a) => `{label:${JSON.stringify(a.label)},icon:{codePoint:61445,fontFamily:"FontAwesome5_Solid",fontPackage:"fontawesome-free"},targetRoute:${JSON.stringify(a.targetRoute)}}`)
-    .join(',');
-  const escaped = route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const pattern = new RegExp(`(route:\\s*[\`"']${escaped}[\`"'][^{}]*?(?:\\{[^{}]*\\}[^{}]*?)*?actions:\\s*)\\[\\]`);
-  await page.route(/\/bundle\/index-[^/]*\.js$/, async (intercepted) => {
+export async function editConfig(page: Page, edit: (doc: EditableDoc) => void): Promise<void> {
+  await page.route(/\/bundle\/app-config-[^/]*\.json$/, async (intercepted) => {
     const response = await intercepted.fetch();
-    const source = await response.text();
-    const edited = source.replace(pattern, `$1[${literal}]`);
-    if (edited === source) throw new Error(`No actions list found for ${route} in the bundle`);
-    await intercepted.fulfill({ response, body: edited });
+    const doc = (await response.json()) as EditableDoc;
+    edit(doc);
+    await intercepted.fulfill({ response, json: doc });
+  });
+}
+
+const activityOf = (doc: EditableDoc, route: string) => {
+  const entry = doc.entries.find((e) => e.activity.route === route);
+  if (!entry) throw new Error(`No activity ${route} in the configuration`);
+  return entry.activity;
+};
+
+/** Extra app-bar actions on one activity. */
+export async function addActivityActions(page: Page, route: string, actions: readonly { label: string; targetRoute: string }[]): Promise<void> {
+  const icon = { codePoint: 61445, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free' };
+  await editConfig(page, (doc) => {
+    activityOf(doc, route).actions = actions.map((a) => ({ ...a, icon }));
+  });
+}
+
+/** One tag on each of the given activities. */
+export async function tagActivities(page: Page, routes: readonly string[], tag: string): Promise<void> {
+  await editConfig(page, (doc) => {
+    for (const route of routes) activityOf(doc, route).tags = [tag];
   });
 }
