@@ -155,13 +155,11 @@ const startApp = (loaded: AppConfig) => runStartup({
   configureCrashScope,
 });
 
-// The configuration is its own file, fetched while the takeover check runs.
-const configLoading = loadAppConfig(platformFetch);
-
 // A newer version of the web app, installed at an earlier start, takes over first: the page
 // reloads into it, and this one does not start.
 void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
   if (import.meta.env.PROD) registerServiceWorker(platform, browserServiceWorkerHost(window), developerLog);
-  void startApp(await configLoading);
+  // The configuration is a file of its own; a version that hands over never fetches its copy.
+  void startApp(await loadAppConfig(platformFetch));
 });
