@@ -37,6 +37,8 @@ function nodeFigures(configFile: string): { records: number; buttons: number } {
   const text = readFileSync(configFile, 'utf8');
   const records: number[] = [];
   const buttons: number[] = [];
+  // One run unmeasured, so the figures are of compiled code at every size alike.
+  buildAppConfig(JSON.parse(text) as AppConfigDoc);
   for (let i = 0; i < RUNS; i++) {
     const doc = JSON.parse(text) as AppConfigDoc;
     let config!: ReturnType<typeof buildAppConfig>;

@@ -86,3 +86,4 @@ if (executablePath) {
 
 const width = Math.max(...rows.map((r) => r[0].length));
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);
+await (await import('./bench-scale.ts')).benchScale();
