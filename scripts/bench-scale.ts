@@ -19,6 +19,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WORK = 'node_modules/.cache/scale-bench';
 const SIZES = [100, 1000, 5000];
 const RUNS = 3;
+const NODE_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 5490);
 // From 1,000 to 5,000 pages a linear cost grows 5 times; more than this is worse than linear.
@@ -37,9 +38,11 @@ function nodeFigures(configFile: string): { records: number; buttons: number } {
   const text = readFileSync(configFile, 'utf8');
   const records: number[] = [];
   const buttons: number[] = [];
-  // One run unmeasured, so the figures are of compiled code at every size alike.
-  buildAppConfig(JSON.parse(text) as AppConfigDoc);
-  for (let i = 0; i < RUNS; i++) {
+  // One run unmeasured, so the figures are of compiled code at every size alike; more runs than
+  // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
+  const warm = buildAppConfig(JSON.parse(text) as AppConfigDoc);
+  dashboardButtons(warm, warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity);
+  for (let i = 0; i < NODE_RUNS; i++) {
     const doc = JSON.parse(text) as AppConfigDoc;
     let config!: ReturnType<typeof buildAppConfig>;
     records.push(timed(() => {

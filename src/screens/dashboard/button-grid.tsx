@@ -5,6 +5,8 @@ import { observeLaidOutRect, observeSize, OVERSCAN, useFocusedIndex, useOffsetIn
 import { DashboardButtonView } from './dashboard-button-view';
 import { placeTiles, tilesInRows } from './grid-placement';
 
+const PROVISIONAL_CELL = 200;
+
 const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
 /**
@@ -29,8 +31,9 @@ export function ButtonGrid({ buttons, columns, onOpen, scroller }: {
   const virtualizer = useVirtualizer({
     count: grid.layout.rows,
     getScrollElement: scroller,
-    // Before the grid has a width, one pixel a row: the rows then all count as in view.
-    estimateSize: () => cell || 1,
+    // Until the grid's width is known, a phone's cell: a wrong guess shows a few rows too many or
+    // too few for one frame, where a guess of nothing would show every row.
+    estimateSize: () => cell || PROVISIONAL_CELL,
     overscan: OVERSCAN,
     scrollMargin: useOffsetInScroller(element, scroller),
     observeElementRect: observeLaidOutRect,
