@@ -136,8 +136,8 @@ function ActivityRow({ activity, onOpen, placement }: { activity: ActivityConfig
 
 const ROW_HEIGHT = 56;
 
-// The drawer is built anew at each opening; its list comes back where it was left, for the whole
-// run. Kept per drawer record, which lives as long as the run.
+// The list comes back where it was left, for the whole run and in every screen's drawer, also
+// when its content is built anew. Kept per drawer record, which lives as long as the run.
 const listOffsets = new WeakMap<DrawerConfig, number>();
 
 /** Only the rows near the list's viewport are in the document; the list still counts them all. */
