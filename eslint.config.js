@@ -26,7 +26,7 @@ const SCHEMA_VALUES = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-promotion', 'dist-e2e-fixture', 'dist-e2e-next', 'dist-e2e-actions', 'tests/fixture-app/assets', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e-promotion', 'dist-e2e-fixture', 'dist-e2e-next', 'dist-e2e-actions', 'dist-e2e-large', 'tests/fixture-app/assets', 'node_modules', 'reports', 'android', 'ios', 'assets', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

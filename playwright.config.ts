@@ -9,15 +9,18 @@ export const PROMOTION_BASE_URL = `http://127.0.0.1:${PORT + 1}/`;
 export const FIXTURE_BASE_URL = `http://127.0.0.1:${PORT + 2}/`;
 /** The shipped app with more app-bar actions (tests/e2e/variants.ts). */
 export const ACTIONS_BASE_URL = `http://127.0.0.1:${PORT + 3}/`;
+/** The build of a generated app with hundreds of pages (vite.large.config.ts). */
+export const LARGE_APP_BASE_URL = `http://127.0.0.1:${PORT + 4}/`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
   projects: [
     // The shipped app; its tests may name what its configuration holds.
-    { name: 'shipped', testIgnore: 'fixture-app/**' },
+    { name: 'shipped', testIgnore: ['fixture-app/**', 'large-app/**'] },
     // The fixture app's tests live in their own folder and know only the fixture's configuration.
     { name: 'fixture-app', testDir: 'tests/e2e/fixture-app', use: { baseURL: FIXTURE_BASE_URL, locale: 'he-IL' } },
+    { name: 'large-app', testDir: 'tests/e2e/large-app', use: { baseURL: LARGE_APP_BASE_URL } },
   ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
@@ -69,6 +72,12 @@ export default defineConfig({
     {
       command: `npx vite preview --config vite.actions.config.ts --host 127.0.0.1 --port ${PORT + 3} --strictPort`,
       url: ACTIONS_BASE_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config vite.large.config.ts --host 127.0.0.1 --port ${PORT + 4} --strictPort`,
+      url: LARGE_APP_BASE_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

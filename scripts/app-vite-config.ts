@@ -25,7 +25,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
   const alias = source.configFile === SHIPPED_APP.configFile
     ? []
-    : [{ find: /^\.\/generated\/app-config\.json$/, replacement: resolve(ROOT, source.configFile) }];
+    // The document is imported by URL (see src/config/app-config.ts): the query stays on.
+    : [{ find: /^\.\/generated\/app-config\.json(?=$|\?)/, replacement: resolve(ROOT, source.configFile) }];
   return {
     base: './',
     appType: 'mpa',

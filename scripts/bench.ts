@@ -205,10 +205,6 @@ async function searchLatency(browser: Browser): Promise<number[]> {
   return latencies;
 }
 
-// Generated configurations (1,000 and 5,000 activities) are benchmarked by scripts/bench-scale.ts,
-// which returns rows for this table; call it here once it exists:
-// rows.push(...(await benchScale({ browser, port: PORT + 1, rounds: ROUNDS })));
-
 const rows: [string, string][] = [];
 const report = measureBuild(DIST);
 const lines = budgetLines(report);
@@ -256,3 +252,6 @@ if (overBudget) {
   console.error(`Size budget exceeded: ${lines.filter((l) => l.over).map((l) => l.name).join('; ')}`);
   process.exitCode = 1;
 }
+
+// The same figures on generated configurations of 100, 1,000 and 5,000 activities, side by side.
+await (await import('./bench-scale.ts')).benchScale();

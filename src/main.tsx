@@ -2,6 +2,7 @@
 import './app/early-crash-capture';
 import { createServices } from './app/create-services';
 import { startApp } from './app/start-app';
+import { loadAppConfig } from './config/app-config';
 import './app/base.css';
 import './config/fonts/icon-fonts.css';
 import { pendingRestart } from './platform/offline/version-takeover';
@@ -13,9 +14,12 @@ const services = createServices(platform);
 
 // A newer version of the web app, installed at an earlier start, takes over first: the page
 // reloads into it, and this one does not start.
-void pendingRestart(window).then((restarting) => {
+void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
+  // The configuration is a file of its own; a version that hands over never fetches its copy.
+  const config = await loadAppConfig(platform.fetch);
   void startApp(services, {
+    config,
     container: document.getElementById('root') as HTMLElement,
     offline: import.meta.env.PROD,
     strict: import.meta.env.DEV,

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { splashPicture } from 'virtual:splash-picture';
-import { loadAppConfig } from '../config/app-config';
 import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { BufferedStream } from '../platform/buffered-stream';
@@ -29,7 +28,8 @@ export interface StartOptions {
   readonly offline: boolean;
   /** Development builds draw in StrictMode, which runs initializers and effects twice to find impure ones. */
   readonly strict: boolean;
-  readonly loadConfig?: () => AppConfig;
+  /** The configuration, loaded before start-up so a version that hands over never fetches it. */
+  readonly config: AppConfig;
 }
 
 function screensWith(services: Services, splashDelays: BufferedStream<number>): ScreenBuilders {
@@ -60,7 +60,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   if (options.offline) registerServiceWorker(platform.kind, platform.serviceWorkerHost, log);
   return runStartup({
     createAppServices: () => new AppServices(obtainPreferences),
-    buildAppConfig: options.loadConfig ?? loadAppConfig,
+    buildAppConfig: () => options.config,
     silenceDebugPrint: () => services.consoleLog.setMinimum('info'),
     initCrashReporting: (config, appRunner) => crash.initCrashReporting(config, appRunner, platform.kind, log),
     advertisingStep: (config) =>

@@ -1,4 +1,5 @@
 import { parseColor, type Color } from './color';
+import { entriesByRoute } from './lookups';
 import type { AppConfigDoc, BorderDoc, ButtonDoc, ColorSchemeDoc, DrawerItemDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
 import type {
   ActivityConfig, ActivityEntry, AppConfig, BorderSide, DashboardButton, DrawerConfig, DrawerDivider, DrawerItem, IconGlyph,
@@ -73,8 +74,6 @@ function button(d: ButtonDoc, target: ActivityConfig): DashboardButton {
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    // The drawer's scroll position is the one mutable part of the configuration.
-    if ('offset' in value && Object.keys(value).length === 1) return value;
     Object.freeze(value);
     if (value instanceof Map) value.forEach((v) => deepFreeze(v));
     else Object.values(value).forEach((v) => deepFreeze(v));
@@ -100,7 +99,7 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
     const styles = new Map(Object.entries(e.buttonStyles).map(([key, b]) => [key, button(b, a)] as const));
     return { kind: e.kind, activity: a, buttonStyles: styles };
   });
-  const byRoute = (route: string) => entries.find((e) => e.activity.route === route)?.activity;
+  const byRoute = (route: string) => entriesByRoute(entries).get(route)?.activity;
   const drawer: DrawerConfig = {
     headerTitle: doc.drawer.headerTitle,
     headerSubtitle: doc.drawer.headerSubtitle,
@@ -110,7 +109,6 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
       const a = byRoute(item.route);
       return a ? [{ kind: 'item' as const, activity: a }] : [];
     }),
-    scrollPosition: { offset: 0 },
   };
   const s = doc.splash;
   return deepFreeze({

@@ -1,10 +1,27 @@
 import type {
-  AboutActivity, ActivityConfig, ActivityKind, AppConfig, CustomPageActivity, DashboardActivity, DashboardButton,
+  AboutActivity, ActivityConfig, ActivityEntry, ActivityKind, AppConfig, CustomPageActivity, DashboardActivity, DashboardButton,
 } from './records';
+
+const routeIndexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
+/**
+ * The entries by route, built once per entry list (the records are immutable, so it never goes
+ * stale). Exact, case-sensitive routes; the first entry with a route wins.
+ */
+export function entriesByRoute(entries: readonly ActivityEntry[]): ReadonlyMap<string, ActivityEntry> {
+  let index = routeIndexes.get(entries);
+  if (!index) {
+    const built = new Map<string, ActivityEntry>();
+    for (const e of entries) if (!built.has(e.activity.route)) built.set(e.activity.route, e);
+    index = built;
+    routeIndexes.set(entries, index);
+  }
+  return index;
+}
 
 /** Exact, case-sensitive route equality; the first entry that matches wins. */
 export function findActivityByRoute(config: AppConfig, route: string): ActivityConfig | undefined {
-  return config.entries.find((e) => e.activity.route === route)?.activity;
+  return entriesByRoute(config.entries).get(route)?.activity;
 }
 
 const resolvedButtons = new WeakMap<DashboardActivity, readonly DashboardButton[]>();
@@ -16,8 +33,9 @@ const resolvedButtons = new WeakMap<DashboardActivity, readonly DashboardButton[
 export function dashboardButtons(config: AppConfig, dashboard: DashboardActivity): readonly DashboardButton[] {
   const cached = resolvedButtons.get(dashboard);
   if (cached) return cached;
+  const byRoute = entriesByRoute(config.entries);
   const list = Object.freeze(dashboard.buttons.map((ref) => {
-    const entry = config.entries.find((e) => e.activity.route === ref.targetRoute);
+    const entry = byRoute.get(ref.targetRoute);
     const style = entry?.buttonStyles.get(ref.placementKey);
     if (!style) throw new Error(`No button style "${ref.placementKey}" for "${ref.targetRoute}"`);
     return style;

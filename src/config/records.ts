@@ -119,17 +119,11 @@ export interface DrawerDivider {
   readonly indent: number;
 }
 
-export interface ScrollPosition {
-  offset: number;
-}
-
 export interface DrawerConfig {
   readonly items: readonly (DrawerItem | DrawerDivider)[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: ImageAsset;
-  /** The drawer list's one scroll position, kept between openings. */
-  readonly scrollPosition: ScrollPosition;
 }
 
 export interface SplashConfig {

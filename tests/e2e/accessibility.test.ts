@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PROMOTION_BASE_URL } from '../../playwright.config';
-import { editBundle, expectNoViolations, openDueRatePrompt, showPromotionsSoon } from './accessibility-audit';
+import { tagActivities } from './config-edit';
+import { expectNoViolations, openDueRatePrompt, showPromotionsSoon } from './accessibility-audit';
 import { currentRoute, expect, test } from './fixtures';
-import { escapeRegExp, shipped, shippedPage } from './shipped-app';
+import { shipped, shippedPage } from './shipped-app';
 import { currentLayer, openMainDashboard, openStartDashboard } from './start-dashboard';
 import { openFromDashboard, topLayer } from './web-pages';
 
@@ -11,12 +12,7 @@ const PAGE_2 = shippedPage(1);
 const TAG = 'กำลังใจ';
 
 /** Gives two of the shipped pages a tag, since the shipped configuration tags none and search would find nothing. */
-async function tagPages(page: Page, routes: readonly string[]): Promise<void> {
-  await editBundle(page, (source) => routes.reduce((text, route) => text.replace(
-    new RegExp(`(route:\\s*[\`"']${escapeRegExp(route)}[\`"'][^{}]*?(?:\\{[^{}]*\\}[^{}]*?)*?tags:\\s*)\\[\\]`),
-    `$1[${JSON.stringify(TAG)}]`,
-  ), source));
-}
+const tagPages = (page: Page, routes: readonly string[]) => tagActivities(page, routes, TAG);
 
 test.describe('accessibility of the shipped app', () => {
   test('splash, start dashboard, main dashboard, drawer and search with results', async ({ page, external: _ }) => {

@@ -32,7 +32,9 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
     return (
       <LeadingSlot>
         <IconTooltip title="Open navigation menu">
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ width: 48, height: 48 }}>
+          {/* No touch ripple: it measures the button just as the opening drawer changes the page,
+              which forces a layout of the whole page. The sliding drawer is the feedback. */}
+          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} disableTouchRipple sx={{ width: 48, height: 48 }}>
             <MenuIcon sx={{ fontSize: iconSize }} />
           </IconButton>
         </IconTooltip>

@@ -1,30 +1,63 @@
-import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardButton } from '../../config/records';
+import { observeLaidOutRect, observeSize, OVERSCAN, useFocusedIndex, useOffsetInScroller } from '../common/virtual-window';
 import { DashboardButtonView } from './dashboard-button-view';
-import { placeTiles } from './grid-placement';
+import { placeTiles, tilesInRows } from './grid-placement';
+
+const PROVISIONAL_CELL = 200;
 
 const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
 /**
  * Square cells of width / columns, without spacing; tiles are placed by `placeTiles`. Columns
- * count from the inline start, so right-to-left layouts mirror the grid.
+ * count from the inline start, so right-to-left layouts mirror the grid. Only the tiles on the
+ * cell rows near the viewport of `scroller` are in the document, in list order, so Tab still
+ * walks the buttons in the order the configuration lists them.
  */
-export function ButtonGrid({ buttons, columns, onOpen }: {
+export function ButtonGrid({ buttons, columns, onOpen, scroller }: {
   buttons: readonly DashboardButton[];
   columns: number;
   onOpen: (button: DashboardButton) => void;
+  scroller: () => HTMLElement | null;
 }) {
   // The grid keeps the buttons and tile sizes it was created with.
   const [grid] = useState(() => ({ buttons: [...buttons], columns, layout: placeTiles(buttons, columns) }));
+  const element = useRef<HTMLDivElement>(null);
+  const cell = useCellSize(element, grid.columns);
+  const [focused, onFocus] = useFocusedIndex();
+  // The virtualiser re-renders the grid itself when the window moves; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: grid.layout.rows,
+    getScrollElement: scroller,
+    // Until the grid's width is known, a phone's cell: a wrong guess shows a few rows too many or
+    // too few for one frame, where a guess of nothing would show every row.
+    estimateSize: () => cell || PROVISIONAL_CELL,
+    overscan: OVERSCAN,
+    scrollMargin: useOffsetInScroller(element, scroller),
+    observeElementRect: observeLaidOutRect,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.index ?? 0;
+  const last = rows[rows.length - 1]?.index ?? -1;
+  const shown = tilesInRows(grid.layout, first, last, focused);
+  const count = grid.buttons.length;
   return (
-    <div className="button-grid" style={{ containerType: 'inline-size', width: '100%' }}>
-      <div style={{ position: 'relative', height: cells(grid.layout.rows, grid.columns) }}>
-        {grid.buttons.map((button, i) => {
+    <div ref={element} className="button-grid" style={{ containerType: 'inline-size', width: '100%' }}>
+      <div role="list" onFocus={onFocus} style={{ position: 'relative', height: cells(grid.layout.rows, grid.columns) }}>
+        {shown.map((i) => {
           const p = grid.layout.placements[i];
-          if (!p) return null;
+          const button = grid.buttons[i];
+          if (!p || !button) return null;
           return (
             <div
               key={i}
+              role="listitem"
+              aria-setsize={count}
+              aria-posinset={i + 1}
+              data-index={i}
               className="button-grid-tile"
               style={{
                 position: 'absolute',
@@ -46,4 +79,11 @@ export function ButtonGrid({ buttons, columns, onOpen }: {
       </div>
     </div>
   );
+}
+
+/** The side of one grid cell in pixels, following the grid's width; 0 before it has one. */
+function useCellSize(element: React.RefObject<HTMLElement | null>, columns: number): number {
+  const [cell, setCell] = useState(0);
+  useLayoutEffect(() => observeSize(element.current, (width) => setCell(width / columns)), [element, columns]);
+  return cell;
 }

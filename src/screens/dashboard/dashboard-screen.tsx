@@ -27,12 +27,15 @@ function useOpenButton(): (button: DashboardButton) => void {
 /** Without an app bar: the grid alone, clear of the status and navigation bars. */
 function PlainDashboard({ activity, buttons }: { activity: DashboardActivity; buttons: readonly DashboardButton[] }) {
   const open = useOpenButton();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement] = useState(() => () => scroller.current);
   return (
     <div
+      ref={scroller}
       className="dashboard-scroll"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: SAFE_AREA_TOP, paddingBottom: SAFE_AREA_BOTTOM, boxSizing: 'border-box' }}
     >
-      <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} />
+      <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollElement} />
     </div>
   );
 }
@@ -54,6 +57,7 @@ function DashboardBody({ activity, buttons, search, scroll }: {
   const resultsShown = showsResults(state);
   const grid = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
+  const [scrollers] = useState(() => ({ grid: () => grid.current, results: () => results.current }));
   useEffect(() => {
     const shown = resultsShown ? results : grid;
     scroll.attach(() => shown.current);
@@ -65,12 +69,12 @@ function DashboardBody({ activity, buttons, search, scroll }: {
       first={(
         // Covered by a pushed page this stays mounted, so the grid keeps its scroll position.
         <div ref={grid} className="dashboard-scroll" style={scrollerStyle} onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}>
-          <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} />
+          <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollers.grid} />
         </div>
       )}
       second={(
         <div ref={results} className="dashboard-results-scroll" style={scrollerStyle} onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}>
-          <Suspense fallback={null}><LazySearchResultsView scope={search} variant="dashboard" /></Suspense>
+          <Suspense fallback={null}><LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} /></Suspense>
         </div>
       )}
     />

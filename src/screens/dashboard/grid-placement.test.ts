@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeTiles } from './grid-placement';
+import { placeTiles, tilesInRows } from './grid-placement';
 
 const tiles = (...sizes: [number, number][]) => sizes.map(([tileWidth, tileHeight]) => ({ tileWidth, tileHeight }));
 // column,row,columns x rows
@@ -46,5 +46,22 @@ describe('placeTiles', () => {
     { name: 'no tiles', got: show(2), places: at(), rows: 0 },
   ])('$name', ({ got, places, rows }) => {
     expect(got).toEqual({ places, rows });
+  });
+});
+
+describe('tilesInRows', () => {
+  // Two columns: a tall tile on rows 0-2 beside three short ones, then a wide one on row 3.
+  const layout = placeTiles(tiles([1, 3], [1, 1], [1, 1], [1, 1], [2, 1]), 2);
+
+  it.each([
+    { name: 'the first row', first: 0, last: 0, want: [0, 1] },
+    { name: 'a tile that starts above the rows but reaches into them', first: 2, last: 2, want: [0, 3] },
+    { name: 'rows past the tall tile', first: 3, last: 3, want: [4] },
+    { name: 'every row', first: 0, last: 3, want: [0, 1, 2, 3, 4] },
+    { name: 'no rows', first: 0, last: -1, want: [] },
+    { name: 'a kept tile far off the rows, in list order', first: 3, last: 3, kept: 1, want: [1, 4] },
+    { name: 'a kept tile already shown, once', first: 0, last: 0, kept: 1, want: [0, 1] },
+  ])('$name', ({ first, last, kept, want }) => {
+    expect(tilesInRows(layout, first, last, kept)).toEqual(want);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -7,7 +8,7 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
-import type { ActivityConfig, DrawerConfig, DrawerDivider, ScrollPosition } from '../../config/records';
+import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../../config/records';
 import { buildDrawerTheme, type AppTheme } from '../../config/theme';
 import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
@@ -15,6 +16,7 @@ import { ABOUT_ROUTE } from '../common/app-bar-action';
 import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
 import { isRightToLeftDocument } from '../common/layout-direction';
 import { assetCssUrl, SAFE_AREA_TOP } from '../common/screen-background';
+import { observeLaidOutRect, OVERSCAN, rangeKeeping, useFocusedIndex } from '../common/virtual-window';
 import type { DrawerController } from '../common/drawer-controller';
 
 export const DRAWER_WIDTH = 304;
@@ -75,11 +77,27 @@ function DrawerHeaderBox() {
   );
 }
 
-function DividerRow({ divider }: { divider: DrawerDivider }) {
+/** What places one list item in the virtual list and tells assistive technology where it is. */
+interface RowPlacement {
+  readonly index: number;
+  readonly count: number;
+  readonly start: number;
+  readonly measure: (element: HTMLLIElement | null) => void;
+}
+
+const placedRow = ({ index, count, start, measure }: RowPlacement) => ({
+  ref: measure,
+  'data-index': index,
+  'aria-setsize': count,
+  'aria-posinset': index + 1,
+  style: { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` } as const,
+});
+
+function DividerRow({ divider, placement }: { divider: DrawerDivider; placement: RowPlacement }) {
   const style = useTheme().app.dividerTheme;
   return (
     // A list holds list items only: the separator is one item's content.
-    <li>
+    <li {...placedRow(placement)}>
       <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}` }} />
       </div>
@@ -91,18 +109,18 @@ function DividerRow({ divider }: { divider: DrawerDivider }) {
 function DrawerRow({ leading, title, onClick }: { leading: React.ReactNode; title: string; onClick: () => void }) {
   const text = useTheme().app.textTheme.subtitle1;
   return (
-    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: 2, gap: 2, ...(text ? textStyleCss(text) : {}) }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: ROW_HEIGHT, px: 2, gap: 2, ...(text ? textStyleCss(text) : {}) }}>
       <span style={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>{leading}</span>
       <span className="drawer-row-title" style={{ flex: 1, minWidth: 0 }}>{title}</span>
     </ListItemButton>
   );
 }
 
-function ActivityRow({ activity, onOpen }: { activity: ActivityConfig; onOpen: (a: ActivityConfig) => void }) {
+function ActivityRow({ activity, onOpen, placement }: { activity: ActivityConfig; onOpen: (a: ActivityConfig) => void; placement: RowPlacement }) {
   const icon = useTheme().app.iconTheme;
   const size = icon?.size ?? 24;
   return (
-    <li>
+    <li {...placedRow(placement)}>
       <DrawerRow
         title={activity.title}
         onClick={() => onOpen(activity)}
@@ -116,19 +134,66 @@ function ActivityRow({ activity, onOpen }: { activity: ActivityConfig; onOpen: (
   );
 }
 
-/** The drawer's one scroll position lives with its configuration, for the whole run. */
-function rememberOffset(position: ScrollPosition, offset: number): void {
-  position.offset = offset;
+const ROW_HEIGHT = 56;
+
+// The list comes back where it was left, for the whole run and in every screen's drawer, also
+// when its content is built anew. Kept per drawer record, which lives as long as the run.
+const listOffsets = new WeakMap<DrawerConfig, number>();
+
+/** Only the rows near the list's viewport are in the document; the list still counts them all. */
+function DrawerList({ drawer, onOpenActivity }: { drawer: DrawerConfig; onOpenActivity: (a: ActivityConfig) => void }) {
+  const app = useTheme().app;
+  const list = useRef<HTMLDivElement>(null);
+  const [focused, onFocus] = useFocusedIndex();
+  const { items } = drawer;
+  // The virtualiser re-renders the list itself when the window moves; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize: (i) => {
+      const item = items[i];
+      return item?.kind === 'divider' ? item.height : ROW_HEIGHT;
+    },
+    overscan: OVERSCAN,
+    initialOffset: () => listOffsets.get(drawer) ?? 0,
+    observeElementRect: observeLaidOutRect,
+    rangeExtractor: rangeKeeping(focused),
+  });
+  return (
+    <Box
+      ref={list}
+      className="drawer-list"
+      onScroll={(e) => {
+        listOffsets.set(drawer, e.currentTarget.scrollTop);
+      }}
+      onFocus={onFocus}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        // A styled scroll bar is drawn all the time, also where the platform would hide it.
+        '&::-webkit-scrollbar': { width: 6 },
+        '&::-webkit-scrollbar-thumb': { backgroundColor: toCss(withOpacity(app.colorScheme.onSurface, 0.26)), borderRadius: 3 },
+      }}
+    >
+      <List disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (!item) return null;
+          const placement = { index: row.index, count: items.length, start: row.start, measure: virtualizer.measureElement };
+          return item.kind === 'divider'
+            ? <DividerRow key={row.key} divider={item} placement={placement} />
+            : <ActivityRow key={row.key} activity={item.activity} onOpen={onOpenActivity} placement={placement} />;
+        })}
+      </List>
+    </Box>
+  );
 }
 
 function DrawerContent({ onOpenActivity, onOpenAbout }: { onOpenActivity: (a: ActivityConfig) => void; onOpenAbout: () => void }) {
   const { drawer } = useAppConfig();
   const app = useTheme().app;
-  const list = useRef<HTMLDivElement>(null);
-  // The drawer is built anew at each opening; its list comes back where it was left.
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
-  }, [drawer]);
   return (
     <nav
       aria-label="Navigation menu"
@@ -136,27 +201,7 @@ function DrawerContent({ onOpenActivity, onOpenAbout }: { onOpenActivity: (a: Ac
       style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: hasHeader(drawer) ? undefined : SAFE_AREA_TOP }}
     >
       {hasHeader(drawer) && <DrawerHeaderBox />}
-      <Box
-        ref={list}
-        className="drawer-list"
-        onScroll={(e) => {
-          rememberOffset(drawer.scrollPosition, e.currentTarget.scrollTop);
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          // A styled scroll bar is drawn all the time, also where the platform would hide it.
-          '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: toCss(withOpacity(app.colorScheme.onSurface, 0.26)), borderRadius: 3 },
-        }}
-      >
-        <List disablePadding>
-          {drawer.items.map((item, i) => (item.kind === 'divider'
-            ? <DividerRow key={i} divider={item} />
-            : <ActivityRow key={i} activity={item.activity} onOpen={onOpenActivity} />))}
-        </List>
-      </Box>
+      <DrawerList drawer={drawer} onOpenActivity={onOpenActivity} />
       <div style={{ flexShrink: 0, height: 16, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, borderTop: `0.4px solid ${toCss(app.colorScheme.onBackground)}` }} />
       </div>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';
 import { configFixture, minimalConfigFixture } from '../../test/fixture-config';
-import { activityTagSearch, buildTagIndex } from './activity-tag-search';
+import { ActivityTagSearch, buildTagIndex } from './activity-tag-search';
 import { loadBitapMatcher } from './load-bitap-matcher';
 import { resultTitle } from './search-result-tile';
 
@@ -18,7 +18,7 @@ const tagged = configFixture((doc) => {
 });
 const names = (list: readonly ActivityConfig[]) => list.map((a) => TAGS[a.route]?.name ?? a.route);
 
-describe('activityTagSearch', () => {
+describe('ActivityTagSearch', () => {
   it('indexes joined tags in first-met order, sharing keys and leaving untagged activities out', () => {
     const index = buildTagIndex(tagged.entries);
     expect([...index.keys()]).toEqual(['love life', 'motivation', 'Morning motivation']);
@@ -34,17 +34,32 @@ describe('activityTagSearch', () => {
     { query: 'zebra', want: [] },
     { query: '', want: [] },
   ])('"$query" finds $want', async ({ query, want }) => {
-    expect(names(await activityTagSearch(query, tagged.entries, loadBitapMatcher))).toEqual(want);
+    expect(names(await new ActivityTagSearch(tagged.entries, loadBitapMatcher).search(query))).toEqual(want);
   });
 
   it('finds nothing in a configuration without tags, without loading the matcher', async () => {
     const load = vi.fn(loadBitapMatcher);
-    expect(await activityTagSearch('Pebble', minimalConfigFixture().entries, load)).toEqual([]);
+    expect(await new ActivityTagSearch(minimalConfigFixture().entries, load).search('Pebble')).toEqual([]);
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('fails when the matcher cannot be loaded', async () => {
-    await expect(activityTagSearch('love', tagged.entries, () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+  it('indexes once for every later query, whether prepared ahead or by the first query', async () => {
+    const prepareMatcher = vi.fn((await loadBitapMatcher()));
+    const load = vi.fn(() => Promise.resolve(prepareMatcher));
+    const search = new ActivityTagSearch(tagged.entries, load);
+    await search.prepare();
+    expect(names(await search.search('love'))).toEqual(['shelf', 'kelp']);
+    expect(names(await search.search('motivation'))).toEqual(['tides', 'census']);
+    expect([load.mock.calls.length, prepareMatcher.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fails when the matcher cannot be loaded, and loads it again at the next query', async () => {
+    const load = vi.fn<() => Promise<never>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => loadBitapMatcher() as Promise<never>);
+    const search = new ActivityTagSearch(tagged.entries, load);
+    await expect(search.search('love')).rejects.toThrow('offline');
+    expect(names(await search.search('love'))).toEqual(['shelf', 'kelp']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ActivityConfig, ActivityEntry } from '../../config/records';
-import type { LoadFuzzyMatcher } from './fuzzy-matcher';
+import type { LoadFuzzyMatcher, PreparedMatcher } from './fuzzy-matcher';
 
 /**
  * Tags joined with single spaces, each key with its activities in entry order; keys keep the
@@ -17,19 +17,46 @@ export function buildTagIndex(entries: readonly ActivityEntry[]): Map<string, Ac
   return index;
 }
 
-/** The activities whose tags match the query, best-matching key first, each activity once. */
-export async function activityTagSearch(
-  query: string, entries: readonly ActivityEntry[], loadMatcher: LoadFuzzyMatcher,
-): Promise<readonly ActivityConfig[]> {
-  if (query === '') return [];
-  const index = buildTagIndex(entries);
-  if (index.size === 0) return [];
-  const match = await loadMatcher();
-  const results: ActivityConfig[] = [];
-  for (const key of match([...index.keys()], query)) {
-    for (const activity of index.get(key) ?? []) {
-      if (!results.includes(activity)) results.push(activity);
-    }
+interface PreparedIndex {
+  readonly index: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly match: PreparedMatcher;
+}
+
+/**
+ * Tag search over one screen's entries. The index and the matcher's own index over its keys are
+ * built once, ahead of the first query when `prepare` is called in idle time, so a keystroke only
+ * runs the query.
+ */
+export class ActivityTagSearch {
+  private prepared: Promise<PreparedIndex | undefined> | undefined;
+
+  constructor(private readonly entries: readonly ActivityEntry[], private readonly loadMatcher: LoadFuzzyMatcher) {}
+
+  /** Builds the index once; a failed build (the matcher did not load) is tried again next time. */
+  prepare(): Promise<PreparedIndex | undefined> {
+    this.prepared ??= this.build().catch((error: unknown) => {
+      this.prepared = undefined;
+      throw error;
+    });
+    return this.prepared;
   }
-  return results;
+
+  /** The activities whose tags match the query, best-matching key first, each activity once. */
+  async search(query: string): Promise<readonly ActivityConfig[]> {
+    if (query === '') return [];
+    const prepared = await this.prepare();
+    if (!prepared) return [];
+    const results = new Set<ActivityConfig>();
+    for (const key of prepared.match(query)) {
+      for (const activity of prepared.index.get(key) ?? []) results.add(activity);
+    }
+    return [...results];
+  }
+
+  private async build(): Promise<PreparedIndex | undefined> {
+    const index = buildTagIndex(this.entries);
+    if (index.size === 0) return undefined;
+    const prepareMatcher = await this.loadMatcher();
+    return { index, match: prepareMatcher([...index.keys()]) };
+  }
 }

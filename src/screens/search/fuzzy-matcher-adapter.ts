@@ -18,5 +18,7 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
 };
 
-export const bitapMatcher = ((texts, query) =>
-  new Fuse([...texts], MATCHER_OPTIONS).search(query).map((r) => r.item)) satisfies FuzzyMatcher;
+export const bitapMatcher = ((texts) => {
+  const fuse = new Fuse([...texts], MATCHER_OPTIONS);
+  return (query) => fuse.search(query).map((r) => r.item);
+}) satisfies FuzzyMatcher;

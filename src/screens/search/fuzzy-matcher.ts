@@ -1,5 +1,8 @@
-/** Matches a query against plain texts; returns the matching texts, best match first. */
-export type FuzzyMatcher = (texts: readonly string[], query: string) => readonly string[];
+/** Matches a query against the texts it was prepared for; returns the matching texts, best match first. */
+export type PreparedMatcher = (query: string) => readonly string[];
+
+/** Indexes a fixed list of texts once, for any number of queries. */
+export type FuzzyMatcher = (texts: readonly string[]) => PreparedMatcher;
 
 /** Loads the matcher on first use, so its library stays out of the start-up bundle. */
 export type LoadFuzzyMatcher = () => Promise<FuzzyMatcher>;

@@ -13,13 +13,31 @@ export function resultTitle(title: string): string {
   return chars.length > MAX_TITLE ? `${chars.slice(0, MAX_TITLE - 1).join('')}...` : title;
 }
 
-export function SearchResultTile({ result, height }: { result: ActivityConfig; height?: number }) {
+/** Where a tile sits in the virtual results list, and its place for assistive technology. */
+export interface ResultPlace {
+  readonly index: number;
+  readonly count: number;
+  readonly start: number;
+}
+
+export function SearchResultTile({ result, height, place, measure }: {
+  result: ActivityConfig;
+  height?: number;
+  place: ResultPlace;
+  measure: (element: HTMLLIElement | null) => void;
+}) {
   const theme = useTheme();
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
   const style = theme.app.textTheme.subtitle1;
   return (
-    <li>
+    <li
+      ref={measure}
+      data-index={place.index}
+      aria-setsize={place.count}
+      aria-posinset={place.index + 1}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${place.start}px)` }}
+    >
       <ListItemButton
         sx={{ minHeight: 56, height, px: 2, ...(style ? textStyleCss(style) : {}) }}
         onClick={() => void navigationController.openActivity(result, navigator)}

@@ -2,14 +2,62 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type CSSProperties } from 'react';
+import type { ActivityConfig } from '../../config/records';
 import { textStyleCss } from '../../config/mui-theme';
 import { useStateHolder } from '../../platform/state-holder';
+import { observeLaidOutRect, OVERSCAN, rangeKeeping, useFocusedIndex, useOffsetInScroller } from '../common/virtual-window';
 import { SearchResultTile } from './search-result-tile';
 import type { SearchScope } from './search-scope';
 
 export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';
+
+const ROW_HEIGHT = 56;
+const DASHBOARD_ROW_HEIGHT = 80;
+
+/**
+ * Only the results near the viewport are in the document, so a long list paints as soon as its
+ * first rows do; the list still counts every result.
+ */
+function ResultList({ results, scroller, height }: {
+  results: readonly ActivityConfig[];
+  scroller: () => HTMLElement | null;
+  height?: number;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const [focused, onFocus] = useFocusedIndex();
+  // The virtualiser re-renders the list itself when the window moves; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: scroller,
+    estimateSize: () => height ?? ROW_HEIGHT,
+    getItemKey: (i) => results[i]?.route ?? i,
+    overscan: OVERSCAN,
+    scrollMargin: useOffsetInScroller(list, scroller),
+    observeElementRect: observeLaidOutRect,
+    rangeExtractor: rangeKeeping(focused),
+  });
+  return (
+    <List ref={list} disablePadding onFocus={onFocus} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const result = results[row.index];
+        if (!result) return null;
+        return (
+          <SearchResultTile
+            key={row.key}
+            result={result}
+            height={height}
+            place={{ index: row.index, count: results.length, start: row.start - virtualizer.options.scrollMargin }}
+            measure={virtualizer.measureElement}
+          />
+        );
+      })}
+    </List>
+  );
+}
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: '100%' };
 
@@ -17,8 +65,15 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
  * The results of the screen's search. The frame variant scrolls by itself; the dashboard variant
  * is laid into the dashboard's scrolling below its app bar and has taller rows.
  */
-export function SearchResultsView({ scope, variant }: { scope: SearchScope; variant: 'frame' | 'dashboard' }) {
+export function SearchResultsView({ scope, variant, scroller }: {
+  scope: SearchScope;
+  variant: 'frame' | 'dashboard';
+  /** The dashboard variant's scroll view, which it lies in. */
+  scroller?: () => HTMLElement | null;
+}) {
   const theme = useTheme();
+  const own = useRef<HTMLDivElement>(null);
+  const [ownScroller] = useState(() => () => own.current);
   const state = useStateHolder(scope.results);
   const subtitle2 = theme.app.textTheme.subtitle2;
   const message = (text: string) => (
@@ -37,24 +92,21 @@ export function SearchResultsView({ scope, variant }: { scope: SearchScope; vari
     content = (
       <div style={{ padding: '8px 0' }}>
         {state.searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        <List disablePadding>
-          {state.results.map((r) => <SearchResultTile key={r.route} result={r} />)}
-        </List>
+        <ResultList results={state.results} scroller={ownScroller} />
       </div>
     );
   } else {
     content = (
       <>
         {state.searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-        <List disablePadding>
-          {state.results.map((r) => <SearchResultTile key={r.route} result={r} height={80} />)}
-        </List>
+        <ResultList results={state.results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
       </>
     );
   }
 
   return (
     <div
+      ref={own}
       className="search-results"
       // A tap anywhere hides the keyboard but leaves the bar open.
       onPointerDown={() => scope.bar.state.focusNode.unfocus()}

@@ -1,7 +1,8 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/app-context';
 import type { ActivityConfig, ActivityEntry, SearchType } from '../../config/records';
-import { activityTagSearch } from './activity-tag-search';
+import { browserIdle } from '../../platform/idle-callback';
+import { ActivityTagSearch } from './activity-tag-search';
 import { loadBitapMatcher } from './load-bitap-matcher';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
@@ -28,16 +29,29 @@ export function dispatchQuery(
   if (searchType === 'activityTags') void results.search(query, entries);
 }
 
-/** Creates the screen's search controllers once; they live and go with the screen. */
+/**
+ * Creates the screen's search controllers once; they live and go with the screen. A screen that
+ * searches tags builds its index in the first idle time after it is shown, not on a keystroke.
+ */
 export function useScreenSearch(activity: ActivityConfig): SearchScope {
   const config = useAppConfig();
-  const [scope] = useState<SearchScope>(() => {
-    const results = new SearchResultsController((query, entries) => activityTagSearch(query, entries, loadBitapMatcher));
+  const [{ scope, tags }] = useState(() => {
+    const tagSearch = new ActivityTagSearch(config.entries, loadBitapMatcher);
+    const results = new SearchResultsController((query) => tagSearch.search(query));
     return {
-      bar: new SearchBarController(),
-      results,
-      onQueryChanged: (query) => dispatchQuery(activity.searchType, query, results, config.entries),
+      tags: tagSearch,
+      scope: {
+        bar: new SearchBarController(),
+        results,
+        onQueryChanged: (query: string) => dispatchQuery(activity.searchType, query, results, config.entries),
+      } satisfies SearchScope,
     };
   });
+  const searchesTags = activity.searchType === 'activityTags';
+  useEffect(() => {
+    if (!searchesTags) return undefined;
+    // A failure here shows when a query meets it.
+    return browserIdle(window)(() => void tags.prepare().catch(() => undefined));
+  }, [searchesTags, tags]);
   return scope;
 }
