@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/app-context';
 import type { ActivityConfig, ActivityEntry, SearchType } from '../../config/records';
-import { browserIdle } from '../../platform/idle-callback';
+import { browserIdleScheduler } from '../../platform/idle-slices';
 import { ActivityTagSearch } from './activity-tag-search';
 import { loadBitapMatcher } from './load-bitap-matcher';
 import { SearchBarController } from './search-bar-controller';
@@ -51,7 +51,7 @@ export function useScreenSearch(activity: ActivityConfig): SearchScope {
   useEffect(() => {
     if (!searchesTags) return undefined;
     // A failure here shows when a query meets it.
-    return browserIdle(window)(() => void tags.prepare().catch(() => undefined));
+    return browserIdleScheduler(window).whenIdle(() => void tags.prepare().catch(() => undefined));
   }, [searchesTags, tags]);
   return scope;
 }
