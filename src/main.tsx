@@ -2,7 +2,7 @@
 import './app/early-crash-capture';
 import { createServices } from './app/create-services';
 import { startApp } from './app/start-app';
-import { loadAppConfig } from './config/app-config';
+import { loadConfigOrExplain } from './app/start-failure';
 import './app/base.css';
 import './config/fonts/icon-fonts.css';
 import { pendingRestart } from './platform/offline/version-takeover';
@@ -17,7 +17,8 @@ const services = createServices(platform);
 void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
   // The configuration is a file of its own; a version that hands over never fetches its copy.
-  const config = await loadAppConfig(platform.fetch);
+  const config = await loadConfigOrExplain({ ...platform, document, reload: () => location.reload(), log: platform.console });
+  if (!config) return;
   void startApp(services, {
     config,
     container: document.getElementById('root') as HTMLElement,

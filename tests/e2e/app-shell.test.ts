@@ -10,3 +10,20 @@ test.describe('app shell', () => {
     await expect.poll(() => currentRoute(page)).toBe('/splash');
   });
 });
+
+test.describe('start without its configuration file', () => {
+  test('says so in place of the splash, and starts when tried again', async ({ page, external: _ }) => {
+    let refuse = true;
+    await page.route(/\/bundle\/app-config-[^/]*\.json$/, (route) =>
+      refuse ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await page.goto('./');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('could not start');
+    await expect(page.locator('#first-paint-splash')).toHaveCount(0);
+
+    refuse = false;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/splash');
+  });
+});

@@ -1,0 +1,44 @@
+import { loadAppConfig, type FetchDocument } from '../config/app-config';
+import type { AppConfig } from '../config/records';
+import type { LaunchScreen } from '../platform/launch-screen';
+import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
+
+export const START_FAILURE_MESSAGE = 'This app could not start. Check your connection and try again.';
+
+export interface StartFailureHost {
+  readonly document: Document;
+  readonly fetch: FetchDocument;
+  readonly launchScreen: LaunchScreen;
+  readonly log: (line: string) => void;
+  /** Starts the page over; a second attempt fetches the configuration again. */
+  readonly reload: () => void;
+}
+
+/**
+ * The configuration, or nothing when its file cannot be loaded (a first visit that lost the
+ * network, a broken deploy). Then the splash gives way to a message with a way to try again,
+ * drawn with the DOM alone since nothing else of the app is there; without the configuration
+ * its language is unknown, so the text is the runtime's own.
+ */
+export async function loadConfigOrExplain(host: StartFailureHost): Promise<AppConfig | undefined> {
+  try {
+    return await loadAppConfig(host.fetch);
+  } catch (error) {
+    host.log(`The app could not start: ${String(error)}`);
+    const doc = host.document;
+    releaseFirstPaintSplash(doc, null, host.launchScreen);
+    const box = doc.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.style.cssText = 'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;height:100%;padding:24px;box-sizing:border-box;font:16px/1.5 system-ui,sans-serif;text-align:center';
+    const text = doc.createElement('p');
+    text.textContent = START_FAILURE_MESSAGE;
+    const retry = doc.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Try again';
+    retry.style.cssText = 'font:inherit;padding:8px 24px;min-height:48px';
+    retry.addEventListener('click', () => host.reload());
+    box.append(text, retry);
+    (doc.getElementById('root') ?? doc.body).replaceChildren(box);
+    return undefined;
+  }
+}
