@@ -1,9 +1,10 @@
+import type * as NativePlugins from '../../platform/native-plugins';
 import type { FlurryPlugin } from './flurry-plugin';
 
 // The bridge is loaded on the first call: the web build never makes one, and on native the first
 // comes after the first frame. Calls keep their order, as they all wait on the same load. The
 // promise holds the module, never the plugin, which would answer `then` with a native call.
-let loading: Promise<typeof import('../../platform/native-plugins')> | undefined;
+let loading: Promise<typeof NativePlugins> | undefined;
 const plugins = () => (loading ??= import('../../platform/native-plugins'));
 
 /** The native agent on Android and iOS; on the web every operation does nothing and reports success. */

@@ -1,3 +1,4 @@
+import type * as NativePlugins from '../../platform/native-plugins';
 import type { PreferenceBacking } from './preference-backing';
 
 export const STORED_KEY_PREFIX = 'qorvel.';
@@ -16,7 +17,7 @@ export const STORED_KEY_PREFIX = 'qorvel.';
 const GROUP = 'NativeStorage';
 
 export function createCapacitorPreferenceBacking(): PreferenceBacking {
-  let configured: Promise<typeof import('../../platform/native-plugins')> | undefined;
+  let configured: Promise<typeof NativePlugins> | undefined;
   // The group is plugin-wide state: set it before the first call, and again after a failed try.
   // The plugin is loaded then too; the promise holds its module, as a plugin resolved by a
   // promise would be asked for `then`.
