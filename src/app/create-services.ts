@@ -8,12 +8,12 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { PlatformAdapters } from '../platform/platform-adapters';
 import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/analytics/analytics-event-log';
 import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
-import { createPreferences } from '../services/preferences/create-preferences';
+import { preferencesOnDemand } from '../services/preferences/preferences-on-demand';
 import type { PreferenceBacking } from '../services/preferences/preference-backing';
 import { createCapacitorPreferenceBacking } from '../services/preferences/preference-backing-adapter';
 import type { ObtainPreferences } from '../services/preferences/preference-store';
 import type { CrashReporting } from '../services/crash-reporting/sentry-adapter';
-import { RateAppService } from '../services/rate-app/rate-app-service';
+import { RateAppOnDemand, type RateApp } from '../services/rate-app/rate-app-on-demand';
 import type { RatePromptPlatform } from '../services/rate-app/rate-prompt-platform';
 import { earlyCrashBuffer } from './early-crash-capture';
 import { createStartupWork, type StartupWork } from './startup-work';
@@ -47,7 +47,7 @@ export interface Services {
   readonly eventLog: AnalyticsEventLog;
   readonly logFlurryEvent: SendFlurryEvent;
   readonly navigationController: NavigationController;
-  readonly rateApp: RateAppService;
+  readonly rateApp: RateApp;
   readonly linkServices: LinkServices;
   readonly navigatorKey: NavigatorKey;
   readonly mediaPlayerStatus: MediaPlayerStatus;
@@ -75,7 +75,8 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
   logger.addSink(consoleLog.sink);
   logger.addSink(filteredSink(sdks.crashBreadcrumbs, 'info').sink);
   const log = logger.developerLog;
-  const obtainPreferences = createPreferences(sdks.preferenceBacking, log);
+  const obtainPreferences = preferencesOnDemand(() =>
+    import('../services/preferences/create-preferences').then((m) => m.createPreferences(sdks.preferenceBacking, log)));
   const eventLog = createAnalyticsEventLog(log, options.logAnalyticsEvents ?? import.meta.env.DEV);
   const logFlurryEvent = createLogFlurryEvent(platform.kind, eventLog);
   const mediaPlayerStatus = new MediaPlayerStatus();
@@ -89,10 +90,10 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     eventLog,
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
-    rateApp: new RateAppService({
+    rateApp: new RateAppOnDemand(() => import('../services/rate-app/rate-app-service').then(({ RateAppService }) => new RateAppService({
       obtainPreferences, clock: platform.clock, platform: sdks.ratePromptPlatform, log,
       loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
-    }),
+    })), log),
     linkServices: platformLinkServices(platform.fetch, platform.urlLauncher, log),
     navigatorKey: new NavigatorKey(),
     mediaPlayerStatus,
