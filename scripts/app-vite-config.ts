@@ -10,6 +10,7 @@ import { configCheckPlugin } from './vite-config-check.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
+import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
@@ -37,7 +38,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     plugins: [
       react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
       errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
-      inlineEntryCssPlugin(),
+      inlineEntryCssPlugin(), muiWithoutCssVarsPlugin(),
     ],
     build: {
       outDir,
