@@ -17,12 +17,12 @@ import { RateAppOnDemand, type RateApp } from '../services/rate-app/rate-app-on-
 import type { RatePromptPlatform } from '../services/rate-app/rate-prompt-platform';
 import { earlyCrashBuffer } from './early-crash-capture';
 import { createStartupWork, type StartupWork } from './startup-work';
-import { createRatePromptPlatform } from '../services/rate-app/rate-prompt-platform-adapter';
 
 /** The outside SDKs the services are built on; tests pass fakes. */
 export interface ServiceSdks {
   readonly preferenceBacking: PreferenceBacking;
-  readonly ratePromptPlatform: RatePromptPlatform;
+  /** Loaded with the rate prompt, which is fetched after the first frame. */
+  readonly ratePromptPlatform: () => Promise<RatePromptPlatform>;
   readonly crashReporter: CrashReporter;
   /** Where log entries become crash reports' breadcrumbs. */
   readonly crashBreadcrumbs: LogSink;
@@ -30,7 +30,7 @@ export interface ServiceSdks {
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: createCapacitorPreferenceBacking(),
-  ratePromptPlatform: createRatePromptPlatform(platform.kind),
+  ratePromptPlatform: () => import('../services/rate-app/rate-prompt-platform-adapter').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
   crashBreadcrumbs: crash.breadcrumbSink,
 });
@@ -90,10 +90,13 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     eventLog,
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
-    rateApp: new RateAppOnDemand(() => import('../services/rate-app/rate-app-service').then(({ RateAppService }) => new RateAppService({
-      obtainPreferences, clock: platform.clock, platform: sdks.ratePromptPlatform, log,
-      loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
-    })), log),
+    rateApp: new RateAppOnDemand(async () => {
+      const [{ RateAppService }, ratePlatform] = await Promise.all([import('../services/rate-app/rate-app-service'), sdks.ratePromptPlatform()]);
+      return new RateAppService({
+        obtainPreferences, clock: platform.clock, platform: ratePlatform, log,
+        loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
+      });
+    }, log),
     linkServices: platformLinkServices(platform.fetch, platform.urlLauncher, log),
     navigatorKey: new NavigatorKey(),
     mediaPlayerStatus,
