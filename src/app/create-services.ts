@@ -30,7 +30,7 @@ export interface ServiceSdks {
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: createCapacitorPreferenceBacking(),
-  ratePromptPlatform: () => import('../services/rate-app/rate-prompt-platform-adapter').then((m) => m.createRatePromptPlatform(platform.kind)),
+  ratePromptPlatform: () => import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
   crashBreadcrumbs: crash.breadcrumbSink,
 });
@@ -91,7 +91,7 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
     rateApp: new RateAppOnDemand(async () => {
-      const [{ RateAppService }, ratePlatform] = await Promise.all([import('../services/rate-app/rate-app-service'), sdks.ratePromptPlatform()]);
+      const [{ RateAppService }, ratePlatform] = await Promise.all([import('../services/rate-app/rate-app-runtime'), sdks.ratePromptPlatform()]);
       return new RateAppService({
         obtainPreferences, clock: platform.clock, platform: ratePlatform, log,
         loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),

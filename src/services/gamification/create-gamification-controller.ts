@@ -28,10 +28,8 @@ export interface GamificationControllerOptions {
 export function createGamificationController(options: GamificationControllerOptions): GamificationController {
   let loading: Promise<GamificationRepository> | undefined;
   const load = async () => {
-    const [{ GamificationRepository }, { generateUuidV1 }, client] = await Promise.all([
-      import('./gamification-repository'), import('./uuid-adapter'),
-      options.client ?? import('./gamification-stub-client').then(({ GamificationStubClient }) => new GamificationStubClient().fetch),
-    ]);
+    const { GamificationRepository, GamificationStubClient, generateUuidV1 } = await import('./gamification-runtime');
+    const client = options.client ?? new GamificationStubClient().fetch;
     return new GamificationRepository({
       packageName: options.appConfig.appId,
       projectId: options.appConfig.projectId,
@@ -54,11 +52,8 @@ export function createGamificationController(options: GamificationControllerOpti
   const interval = options.refreshIntervalMs ?? GAMIFICATION_REFRESH_MS;
   // A ticker that cannot start, or whose code cannot load, ends as an uncaught asynchronous error.
   const startTicker = async (onTick: () => void) => {
-    const [{ BackgroundTicker }, platform] = await Promise.all([
-      import('./background-ticker'),
-      options.tickerPlatform ?? import('./ticker-worker-adapter').then((m) => m.browserTickerPlatform),
-    ]);
-    new BackgroundTicker(interval, onTick, platform).start();
+    const { BackgroundTicker, browserTickerPlatform } = await import('./gamification-runtime');
+    new BackgroundTicker(interval, onTick, options.tickerPlatform ?? browserTickerPlatform).start();
   };
   return new GamificationController(repository, options.pingService, (onTick) => void startTicker(onTick));
 }
