@@ -47,9 +47,10 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
       // Kept for crash symbolication, but beside the output: see sourceMapsAsidePlugin.
       sourcemap: 'hidden',
       manifest: true,
-      // The page links no module to preload (the entry imports every other chunk on demand), so
-      // the polyfill for such links would have nothing to do.
-      modulePreload: { polyfill: false },
+      // No module-preload code before the first frame: a chunk's own imports are fetched as the
+      // browser reads them. What the splash hands over to is readied during its idle wait, and a
+      // chunk's style sheets still load before it runs.
+      modulePreload: false,
     },
     server: { host: '127.0.0.1', port: 5180, strictPort: true },
     preview: { host: '127.0.0.1', port: 5181, strictPort: true },
