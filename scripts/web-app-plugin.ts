@@ -27,8 +27,8 @@ const iconFile = (size: number) => `icons/icon-${size}.png`;
 // not hold the app's start for long.
 const TAKEOVER_ANSWER_WAIT_MS = 3000;
 const TAKEOVER_ACTIVATION_WAIT_MS = 10_000;
-// Hex digits: two files' revisions agree by chance about once in 2^48.
-const REVISION_LENGTH = 12;
+// Hex digits: a changed file keeps its revision by chance about once in 2^32 changes.
+const REVISION_LENGTH = 8;
 
 export interface WebAppManifestIcon {
   readonly src: string;
