@@ -4,7 +4,7 @@ import { capacitorDevice, detectPlatform, isNative, type DeviceInfoAdapter, type
 import { platformFetch, type HttpFetch } from './http';
 import { platformLaunchScreen, type LaunchScreen } from './launch-screen';
 import { browserServiceWorkerHost, type ServiceWorkerHost } from './offline/service-worker-registration';
-import type { OrientationAdapter } from './orientation';
+import { platformOrientation, type OrientationAdapter } from './orientation';
 import { systemRandom, type RandomSource } from './random';
 import { platformSystemBars, type SystemBarsAdapter } from './system-bars';
 import { platformUrlLauncher, type UrlLauncher } from './url-launcher';
@@ -40,10 +40,7 @@ export function platformAdapters(win: Window, kind: DevicePlatform = detectPlatf
     fetch: platformFetch,
     device: capacitorDevice(kind),
     lifecycle: platformAppLifecycle(native),
-    // The rules for orientation locks load with the first screen that sets some.
-    orientation: {
-      setPreferredOrientations: async (orientations) => (await import('./orientation')).platformOrientation(native).setPreferredOrientations(orientations),
-    },
+    orientation: platformOrientation(native),
     systemBars: platformSystemBars(native),
     urlLauncher: platformUrlLauncher(native),
     launchScreen: platformLaunchScreen(native),
