@@ -10,6 +10,7 @@ import { configCheckPlugin } from './vite-config-check.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
+import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
@@ -38,7 +39,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     plugins: [
       react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
       errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
-      inlineEntryCssPlugin(),
+      inlineEntryCssPlugin(), muiWithoutCssVarsPlugin(),
     ],
     build: {
       outDir,
@@ -47,6 +48,10 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
       // Kept for crash symbolication, but beside the output: see sourceMapsAsidePlugin.
       sourcemap: 'hidden',
       manifest: true,
+      // No module-preload code before the first frame: a chunk's own imports are fetched as the
+      // browser reads them. What the splash hands over to is readied during its idle wait, and a
+      // chunk's style sheets still load before it runs.
+      modulePreload: false,
     },
     server: { host: '127.0.0.1', port: 5180, strictPort: true },
     preview: { host: '127.0.0.1', port: 5181, strictPort: true },

@@ -27,6 +27,8 @@ const iconFile = (size: number) => `icons/icon-${size}.png`;
 // not hold the app's start for long.
 const TAKEOVER_ANSWER_WAIT_MS = 3000;
 const TAKEOVER_ACTIVATION_WAIT_MS = 10_000;
+// Hex digits: a changed file keeps its revision by chance about once in 2^32 changes.
+const REVISION_LENGTH = 8;
 
 export interface WebAppManifestIcon {
   readonly src: string;
@@ -169,6 +171,8 @@ export function webAppPlugins(source: AppSource): PluginOption[] {
         // A file too large for the list fails the build rather than going missing offline.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         sourcemap: false,
+        // A revision tells one file's contents from another's, for which a short one is ample.
+        manifestTransforms: [(entries) => ({ manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, REVISION_LENGTH) ?? null })) })],
       },
       integration: {
         closeBundleOrder: 'post',

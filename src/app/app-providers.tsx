@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config/records';
 import { AppConfigContext, AppRuntimeContext } from '../core/app-context';
 import { GamificationOverlayContext } from '../core/frame-extensions';
@@ -18,13 +18,29 @@ const overlayFor = (route: string) => <LazyGamificationOverlay routePath={route}
 export interface AppProvidersProps {
   readonly config: AppConfig;
   readonly services: Services;
-  readonly gamification: GamificationController;
+  /** Made after the first frame, with its code; the overlays wait for it. */
+  readonly gamification: Promise<GamificationController | undefined>;
   readonly children: ReactNode;
+}
+
+function useResolved<T>(promise: Promise<T | undefined>): T | undefined {
+  const [value, setValue] = useState<T>();
+  useEffect(() => {
+    let current = true;
+    void promise.then((resolved) => {
+      if (current) setValue(resolved);
+    });
+    return () => {
+      current = false;
+    };
+  }, [promise]);
+  return value;
 }
 
 /** Every app-wide context, in one place (the start-up gate and the navigator's own aside). */
 export function AppProviders({ config, services, gamification, children }: AppProvidersProps) {
   const { navigatorKey, navigationController } = services;
+  const controller = useResolved(gamification);
   const runtime = useMemo(() => ({ config, navigationController }), [config, navigationController]);
   const openPopup = useCallback((url: string) => {
     const navigator = navigatorKey.navigator;
@@ -34,7 +50,7 @@ export function AppProviders({ config, services, gamification, children }: AppPr
     <AppConfigContext.Provider value={config}>
       <AppRuntimeContext.Provider value={runtime}>
         <MediaPlayerStatusContext.Provider value={services.mediaPlayerStatus}>
-          <GamificationScope controller={gamification} openPopup={openPopup}>
+          <GamificationScope controller={controller} openPopup={openPopup}>
             <GamificationOverlayContext.Provider value={overlayFor}>
               <RateAppProvider service={services.rateApp}>
                 <LinkServicesContext.Provider value={services.linkServices}>

@@ -29,7 +29,7 @@ function build(options: { stored?: Record<string, string> } = {}) {
   const breadcrumbs: LogEntry[] = [];
   const sdks: ServiceSdks = {
     preferenceBacking: { readAll: async () => new Map(Object.entries(options.stored ?? {})), write: async () => undefined },
-    ratePromptPlatform: { offersNativeReview: () => false, requestNativeReview: async () => undefined, openStorePage: vi.fn() },
+    ratePromptPlatform: async () => ({ offersNativeReview: () => false, requestNativeReview: async () => undefined, openStorePage: vi.fn() }),
     crashReporter: { captureException: vi.fn(() => Promise.resolve()) },
     crashBreadcrumbs: (entry) => breadcrumbs.push(entry),
   };

@@ -8,21 +8,21 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { PlatformAdapters } from '../platform/platform-adapters';
 import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/analytics/analytics-event-log';
 import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
-import { createPreferences } from '../services/preferences/create-preferences';
+import { preferencesOnDemand } from '../services/preferences/preferences-on-demand';
 import type { PreferenceBacking } from '../services/preferences/preference-backing';
 import { createCapacitorPreferenceBacking } from '../services/preferences/preference-backing-adapter';
 import type { ObtainPreferences } from '../services/preferences/preference-store';
 import type { CrashReporting } from '../services/crash-reporting/sentry-adapter';
-import { RateAppService } from '../services/rate-app/rate-app-service';
+import { RateAppOnDemand, type RateApp } from '../services/rate-app/rate-app-on-demand';
 import type { RatePromptPlatform } from '../services/rate-app/rate-prompt-platform';
 import { earlyCrashBuffer } from './early-crash-capture';
 import { createStartupWork, type StartupWork } from './startup-work';
-import { createRatePromptPlatform } from '../services/rate-app/rate-prompt-platform-adapter';
 
 /** The outside SDKs the services are built on; tests pass fakes. */
 export interface ServiceSdks {
   readonly preferenceBacking: PreferenceBacking;
-  readonly ratePromptPlatform: RatePromptPlatform;
+  /** Loaded with the rate prompt, which is fetched after the first frame. */
+  readonly ratePromptPlatform: () => Promise<RatePromptPlatform>;
   readonly crashReporter: CrashReporter;
   /** Where log entries become crash reports' breadcrumbs. */
   readonly crashBreadcrumbs: LogSink;
@@ -30,7 +30,7 @@ export interface ServiceSdks {
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: createCapacitorPreferenceBacking(),
-  ratePromptPlatform: createRatePromptPlatform(platform.kind),
+  ratePromptPlatform: () => import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
   crashBreadcrumbs: crash.breadcrumbSink,
 });
@@ -47,7 +47,7 @@ export interface Services {
   readonly eventLog: AnalyticsEventLog;
   readonly logFlurryEvent: SendFlurryEvent;
   readonly navigationController: NavigationController;
-  readonly rateApp: RateAppService;
+  readonly rateApp: RateApp;
   readonly linkServices: LinkServices;
   readonly navigatorKey: NavigatorKey;
   readonly mediaPlayerStatus: MediaPlayerStatus;
@@ -75,7 +75,8 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
   logger.addSink(consoleLog.sink);
   logger.addSink(filteredSink(sdks.crashBreadcrumbs, 'info').sink);
   const log = logger.developerLog;
-  const obtainPreferences = createPreferences(sdks.preferenceBacking, log);
+  const obtainPreferences = preferencesOnDemand(() =>
+    import('../services/preferences/create-preferences').then((m) => m.createPreferences(sdks.preferenceBacking, log)));
   const eventLog = createAnalyticsEventLog(log, options.logAnalyticsEvents ?? import.meta.env.DEV);
   const logFlurryEvent = createLogFlurryEvent(platform.kind, eventLog);
   const mediaPlayerStatus = new MediaPlayerStatus();
@@ -89,10 +90,13 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     eventLog,
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
-    rateApp: new RateAppService({
-      obtainPreferences, clock: platform.clock, platform: sdks.ratePromptPlatform, log,
-      loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
-    }),
+    rateApp: new RateAppOnDemand(async () => {
+      const [{ RateAppService }, ratePlatform] = await Promise.all([import('../services/rate-app/rate-app-runtime'), sdks.ratePromptPlatform()]);
+      return new RateAppService({
+        obtainPreferences, clock: platform.clock, platform: ratePlatform, log,
+        loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
+      });
+    }, log),
     linkServices: platformLinkServices(platform.fetch, platform.urlLauncher, log),
     navigatorKey: new NavigatorKey(),
     mediaPlayerStatus,

@@ -11,7 +11,6 @@ import { LazyDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen'
 import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
 import { SplashScreen, type SplashEnvironment } from '../screens/splash/splash-screen';
 import { configureFlurry, sendAppLaunch } from '../services/analytics/flurry';
-import { createGamificationController } from '../services/gamification/create-gamification-controller';
 import { PingService } from '../services/ping/ping-service';
 import { runAdvertisingStep } from './advertising-step';
 import { AppProviders } from './app-providers';
@@ -94,7 +93,13 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       // Should the advertising step have failed before the ping existed, promotions still get
       // their state, and the splash a stream of delays that never delivers.
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
-      const gamification = createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log });
+      // Nothing promotional shows on the splash: the controller's code comes after the first frame.
+      const gamification = import('../services/gamification/create-gamification-controller')
+        .then(({ createGamificationController }) => createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }))
+        .catch((error: unknown) => {
+          log(`Promotions stay hidden: their code could not be loaded: ${String(error)}`);
+          return undefined;
+        });
       const app = (
         <AppProviders config={config} services={services} gamification={gamification}>
           <RootView

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 
 export type LifecycleState = 'paused' | 'resumed';
 
@@ -10,9 +9,11 @@ export interface AppLifecycle {
 /** The native app's pause and resume events. */
 export const nativeAppLifecycle = {
   listen(listener) {
+    // Loaded on first use; the promise holds the module, as a plugin resolved by a promise would be asked for `then`.
+    const plugins = import('./native-plugins');
     const handles = [
-      App.addListener('pause', () => listener('paused')),
-      App.addListener('resume', () => listener('resumed')),
+      plugins.then(({ App }) => App.addListener('pause', () => listener('paused'))),
+      plugins.then(({ App }) => App.addListener('resume', () => listener('resumed'))),
     ];
     return () => {
       for (const handle of handles) void handle.then((h) => h.remove());

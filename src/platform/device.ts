@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+// Loaded on first use: only Android asks the plugin anything.
+const plugins = () => import('./native-plugins');
 
 export type DevicePlatform = 'web' | 'android' | 'ios';
 
@@ -9,8 +9,22 @@ export interface DeviceInfoAdapter {
   androidSdkLevel(): Promise<number | undefined>;
 }
 
-/** The one place the platform is asked which it is; everything else is handed the answer. */
-export const detectPlatform = (): DevicePlatform => Capacitor.getPlatform() as DevicePlatform;
+/** What the native host puts on the page's window before any script runs. */
+export interface NativeBridgeMarks {
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+}
+
+/**
+ * The one place the platform is asked which it is; everything else is handed the answer. It reads
+ * the marks of the native hosts' bridges, as the plugins' own runtime does, without loading it
+ * before the first frame.
+ */
+export function detectPlatform(win: NativeBridgeMarks = window as NativeBridgeMarks): DevicePlatform {
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
 
 export const isNative = (platform: DevicePlatform): boolean => platform !== 'web';
 
@@ -18,6 +32,6 @@ export const capacitorDevice = (platform: DevicePlatform) => ({
   platform,
   async androidSdkLevel() {
     if (platform !== 'android') return undefined;
-    return (await Device.getInfo()).androidSDKVersion;
+    return (await (await plugins()).Device.getInfo()).androidSDKVersion;
   },
 }) satisfies DeviceInfoAdapter;

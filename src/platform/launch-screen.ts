@@ -1,4 +1,3 @@
-import { SplashScreen } from '@capacitor/splash-screen';
 
 /**
  * The system's launch screen of the packaged app: the splash picture, on screen from the tap on
@@ -13,7 +12,7 @@ export const webLaunchScreen = {
 } satisfies LaunchScreen;
 
 export const capacitorLaunchScreen = {
-  hide: () => SplashScreen.hide(),
+  hide: async () => (await import('./native-plugins')).SplashScreen.hide(),
 } satisfies LaunchScreen;
 
 /** The launch screen of this platform. */

@@ -1,4 +1,4 @@
-import { ScreenOrientation as ScreenOrientationPlugin, type OrientationLockType } from '@capacitor/screen-orientation';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
 
@@ -52,8 +52,9 @@ export function webOrientation(orientation: WebScreenOrientation | undefined) {
 export const capacitorOrientation = {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     const lock = orientationLockFor(orientations);
-    if (lock) await ScreenOrientationPlugin.lock({ orientation: lock });
-    else await ScreenOrientationPlugin.unlock();
+    const { ScreenOrientation } = await import('./native-plugins');
+    if (lock) await ScreenOrientation.lock({ orientation: lock });
+    else await ScreenOrientation.unlock();
   },
 } satisfies OrientationAdapter;
 

@@ -1,5 +1,3 @@
-import { SystemBars, SystemBarType } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 
 /** The top bar (status bar) and the bottom bar (navigation or gesture bar). */
 export type SystemOverlay = 'top' | 'bottom';
@@ -16,6 +14,7 @@ export interface SystemBarsAdapter {
 export const platformSystemBars = (native: boolean) => ({
   async setEnabledOverlays(overlays: readonly SystemOverlay[]) {
     if (!native) return;
+    const { StatusBar, SystemBars, SystemBarType } = await import('./native-plugins');
     const bottom = { bar: SystemBarType.NavigationBar };
     await Promise.all([
       overlays.includes('top') ? StatusBar.show() : StatusBar.hide(),

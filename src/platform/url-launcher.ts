@@ -1,6 +1,6 @@
-
-// Loaded on first use: the web build never needs the plugin.
-const appLauncher = async () => (await import('@capacitor/app-launcher')).AppLauncher;
+// Loaded on first use: the web build never needs the plugin. The module, not the plugin, is what
+// a promise may resolve to: a plugin answers every property, `then` included, with a native call.
+const plugins = () => import('./native-plugins');
 
 /** Opens URLs outside the app: in the browser, the mail app, the dialler, the store. */
 export interface UrlLauncher {
@@ -14,8 +14,8 @@ export interface UrlLauncher {
  * schemes declared in the manifest's <queries>, iOS only for those in LSApplicationQueriesSchemes.
  */
 export const nativeUrlLauncher = {
-  canLaunch: async (url) => (await (await appLauncher()).canOpenUrl({ url })).value,
-  launchExternal: async (url) => (await (await appLauncher()).openUrl({ url })).completed,
+  canLaunch: async (url) => (await (await plugins()).AppLauncher.canOpenUrl({ url })).value,
+  launchExternal: async (url) => (await (await plugins()).AppLauncher.openUrl({ url })).completed,
 } satisfies UrlLauncher;
 
 /**

@@ -1,19 +1,18 @@
 // The web app's service worker: every file of one build, kept together, so the app starts and
 // every packaged page opens without a network, and a newer build never mixes with this one.
-import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, PrecacheController, type PrecacheEntry } from 'workbox-precaching';
 import { STAYING_BEHIND, TAKE_OVER_IF_ALONE, TAKING_OVER } from '../platform/offline/takeover-message';
+import { BuildFiles, type BuildFileEntry } from './build-files';
 
-declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (string | PrecacheEntry)[] };
+// The build writes its list of files in place of __WB_MANIFEST.
+declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (string | BuildFileEntry)[] };
 
-// The build's list. Bundle files are named by their content and fetched once; every other file
-// carries a revision and is fetched past the HTTP cache whenever its content changed. A new
-// list is installed whole before it takes over, and its activation drops what it no longer lists.
-const files = new PrecacheController();
-files.precache(self.__WB_MANIFEST);
-cleanupOutdatedCaches();
+// Bundle files are named by their content and fetched once; every other file carries a revision
+// and is fetched again whenever its content changed. A new list is installed whole before it
+// takes over, and its activation drops what it no longer lists.
+const files = new BuildFiles(self.__WB_MANIFEST, { caches: self.caches, fetch: (request) => fetch(request), base: self.location.href });
+self.addEventListener('install', (event) => event.waitUntil(files.install()));
 // The first visit is served from the files as soon as they are in, not only from the next start.
-clientsClaim();
+self.addEventListener('activate', (event) => event.waitUntil(files.activate().then(() => self.clients.claim())));
 
 const scope = new URL(self.registration.scope);
 
@@ -26,11 +25,11 @@ function fileOf(requestUrl: string): string | undefined {
   const url = new URL(requestUrl);
   const path = new URL(url.pathname, url.origin).href;
   const file = path === scope.href ? new URL('index.html', scope).href : path;
-  return files.getCacheKeyForURL(file) === undefined ? undefined : file;
+  return files.has(file) ? file : undefined;
 }
 
 async function fromFiles(fileUrl: string, request: Request): Promise<Response> {
-  const file = await files.matchPrecache(fileUrl);
+  const file = await files.match(fileUrl);
   if (!file) return fetch(request);
   // The web view asks whether a packaged file exists before loading it: this build's answer.
   if (request.method === 'HEAD') return new Response(null, { status: file.status, statusText: file.statusText, headers: file.headers });

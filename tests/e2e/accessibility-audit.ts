@@ -36,12 +36,13 @@ export async function expectNoViolations(page: Page, state: string): Promise<voi
 }
 
 /**
- * Serves the app's main bundle edited on its way to the page: the canned answers are compiled
- * into it, so a state that the built app's data never reaches is reached by editing that data
- * (the configuration is a file of its own: see config-edit.ts). An edit that finds nothing to change fails the test.
+ * Serves a chunk of the bundle edited on its way to the page (the main one unless named): the
+ * promotional canned answers are compiled into the bundle, so a state that the built app's data
+ * never reaches is reached by editing that data (the configuration is a file of its own: see
+ * config-edit.ts). An edit that finds nothing to change fails the test.
  */
-export async function editBundle(page: Page, edit: (source: string) => string): Promise<void> {
-  await page.route(/\/bundle\/index-[^/]*\.js$/, async (intercepted) => {
+export async function editBundle(page: Page, edit: (source: string) => string, chunk = 'index'): Promise<void> {
+  await page.route(new RegExp(`/bundle/${chunk}-[^/]*\\.js$`), async (intercepted) => {
     const response = await intercepted.fetch();
     const source = await response.text();
     const edited = edit(source);

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { Navigator } from './route';
 
 /**
@@ -9,11 +8,11 @@ import type { Navigator } from './route';
  */
 export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, native: boolean, win: Window = window): () => void {
   if (native) {
-    const handle = App.addListener('backButton', () => {
+    const handle = import('../native-plugins').then(({ App }) => App.addListener('backButton', () => {
       void navigator.maybePop().then((popped) => {
         if (!popped) void App.exitApp();
       });
-    });
+    }));
     return () => void handle.then((h) => h.remove());
   }
   const GUARD = { appBackGuard: true };

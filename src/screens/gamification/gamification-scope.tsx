@@ -9,9 +9,16 @@ export interface GamificationScopeValue {
 
 const GamificationContext = createContext<GamificationScopeValue | undefined>(undefined);
 
+export interface GamificationScopeProps {
+  /** Undefined until the controller is there; overlays show nothing meanwhile. */
+  readonly controller: GamificationController | undefined;
+  readonly openPopup: (url: string) => void;
+  readonly children: ReactNode;
+}
+
 /** Provided above the navigator, so every framed screen's overlay reads the same controller. */
-export function GamificationScope({ controller, openPopup, children }: GamificationScopeValue & { readonly children: ReactNode }) {
-  return <GamificationContext value={{ controller, openPopup }}>{children}</GamificationContext>;
+export function GamificationScope({ controller, openPopup, children }: GamificationScopeProps) {
+  return <GamificationContext value={controller ? { controller, openPopup } : undefined}>{children}</GamificationContext>;
 }
 
 export const useGamificationScope = (): GamificationScopeValue | undefined => useContext(GamificationContext);

@@ -2,11 +2,9 @@ import type { InterstitialController } from '../../core/dormant/interstitial-con
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { HttpFetch } from '../../platform/http';
 import type { ObtainPreferences } from '../preferences/preference-store';
-import { BackgroundTicker, type TickerPlatform } from './background-ticker';
+import type { TickerPlatform } from './background-ticker';
 import { GAMIFICATION_REFRESH_MS, GamificationController, type GamificationSource } from './gamification-controller';
 import type { GamificationRepository } from './gamification-repository';
-import { GamificationStubClient } from './gamification-stub-client';
-import { browserTickerPlatform } from './ticker-worker-adapter';
 import type { GenerateUuid } from './uuid-adapter';
 
 export interface GamificationControllerOptions {
@@ -22,15 +20,16 @@ export interface GamificationControllerOptions {
   readonly refreshIntervalMs?: number;
 }
 
-/** The process-wide promotional controller, with its ticker started. */
+/**
+ * The process-wide promotional controller, with its ticker started. The ticker's and the
+ * repository's code (the worker, answer parsing, installation id, the in-process client) is
+ * fetched when the ticker starts and at the first refresh, after the first frame.
+ */
 export function createGamificationController(options: GamificationControllerOptions): GamificationController {
-  // The repository's code (answer parsing, installation id) is first needed at the first refresh.
   let loading: Promise<GamificationRepository> | undefined;
-  const client = options.client ?? new GamificationStubClient().fetch;
   const load = async () => {
-    const [{ GamificationRepository }, { generateUuidV1 }] = await Promise.all([
-      import('./gamification-repository'), import('./uuid-adapter'),
-    ]);
+    const { GamificationRepository, GamificationStubClient, generateUuidV1 } = await import('./gamification-runtime');
+    const client = options.client ?? new GamificationStubClient().fetch;
     return new GamificationRepository({
       packageName: options.appConfig.appId,
       projectId: options.appConfig.projectId,
@@ -50,7 +49,11 @@ export function createGamificationController(options: GamificationControllerOpti
       return (await loading).getConfig();
     },
   };
-  const platform = options.tickerPlatform ?? browserTickerPlatform;
   const interval = options.refreshIntervalMs ?? GAMIFICATION_REFRESH_MS;
-  return new GamificationController(repository, options.pingService, (onTick) => new BackgroundTicker(interval, onTick, platform).start());
+  // A ticker that cannot start, or whose code cannot load, ends as an uncaught asynchronous error.
+  const startTicker = async (onTick: () => void) => {
+    const { BackgroundTicker, browserTickerPlatform } = await import('./gamification-runtime');
+    new BackgroundTicker(interval, onTick, options.tickerPlatform ?? browserTickerPlatform).start();
+  };
+  return new GamificationController(repository, options.pingService, (onTick) => void startTicker(onTick));
 }

@@ -6,7 +6,6 @@ import { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { readBodyText, type HttpFetch } from '../../platform/http';
 import type { RandomSource } from '../../platform/random';
-import { applyPingAnswer } from './ping-answer';
 
 export const PING_PATH = '/v3/ping/';
 export const PING_REPEAT_MS = 30 * 60 * 1000;
@@ -82,11 +81,15 @@ export class PingService {
       // Cleared as soon as the URL is built, so a failed request does not resend them.
       this.launch = false;
       this.fromBackground = false;
+      // The answer's rules load beside the request: nothing before the first answer needs them.
+      const answerRules = import('./ping-answer');
+      answerRules.catch(() => undefined);
       const url = buildPingUrl(host, query);
       log(`Ping url -> ${buildPingUrl(host, { ...query, appKey: '' })}`);
       const body = await this.withinTimeLimit(async (signal) => readBodyText(await this.options.fetch(url, { method: 'GET', signal })));
       const answer: unknown = JSON.parse(body);
       log(JSON.stringify(answer));
+      const { applyPingAnswer } = await answerRules;
       applyPingAnswer(answer, {
         setInterstitialDelay: (delay) => this.interstitialController.setInterstitialDelay(delay),
         publishSplashDelay: (delay) => this.splashDelays.publish(delay),

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import type * as NativePlugins from '../../platform/native-plugins';
 import type { PreferenceBacking } from './preference-backing';
 
 export const STORED_KEY_PREFIX = 'qorvel.';
@@ -17,19 +17,26 @@ export const STORED_KEY_PREFIX = 'qorvel.';
 const GROUP = 'NativeStorage';
 
 export function createCapacitorPreferenceBacking(): PreferenceBacking {
-  let configured: Promise<void> | undefined;
+  let configured: Promise<typeof NativePlugins> | undefined;
   // The group is plugin-wide state: set it before the first call, and again after a failed try.
-  const configure = (): Promise<void> => {
-    configured ??= Preferences.configure({ group: GROUP }).catch((error: unknown) => {
-      configured = undefined;
-      throw error;
-    });
+  // The plugin is loaded then too; the promise holds its module, as a plugin resolved by a
+  // promise would be asked for `then`.
+  const configure = () => {
+    configured ??= import('../../platform/native-plugins')
+      .then(async (plugins) => {
+        await plugins.Preferences.configure({ group: GROUP });
+        return plugins;
+      })
+      .catch((error: unknown) => {
+        configured = undefined;
+        throw error;
+      });
     return configured;
   };
 
   return {
     async readAll() {
-      await configure();
+      const { Preferences } = await configure();
       const { keys } = await Preferences.keys();
       const ours = keys.filter((k) => k.startsWith(STORED_KEY_PREFIX));
       const values = await Promise.all(ours.map((key) => Preferences.get({ key })));
@@ -41,7 +48,7 @@ export function createCapacitorPreferenceBacking(): PreferenceBacking {
       return entries;
     },
     async write(key, value) {
-      await configure();
+      const { Preferences } = await configure();
       await Preferences.set({ key: STORED_KEY_PREFIX + key, value });
     },
   } satisfies PreferenceBacking;

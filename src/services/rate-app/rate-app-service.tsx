@@ -4,7 +4,7 @@ import type { Clock } from '../../platform/clock';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { Navigator } from '../../platform/navigator/route';
 import type { ObtainPreferences } from '../preferences/preference-store';
-import type { RatePromptEngine, RatePromptEvent, RatePromptSettings } from './rate-prompt-engine';
+import { RatePromptEngine, type RatePromptEvent, type RatePromptSettings } from './rate-prompt-engine';
 import type { RatePromptPlatform } from './rate-prompt-platform';
 
 export const DEFAULT_RATE_MESSAGE =
@@ -68,11 +68,11 @@ export class RateAppService {
   initialise(config: RateAppConfig): void {
     if (this.config) throw new Error('RateAppService is already initialised');
     this.config = config;
-    // The stored conditions start loading at once; the engine's code arrives beside them.
+    // The stored conditions start loading at once.
     const preferences = this.deps.obtainPreferences();
     // A failure is the engine's to report once it is there, not an unhandled rejection before.
     preferences.catch(() => undefined);
-    import('./rate-prompt-engine').then(({ RatePromptEngine }) => {
+    Promise.resolve().then(() => {
       const engine = new RatePromptEngine(ratePromptSettings(config), () => preferences, this.deps.clock);
       this.engine = engine;
       return engine.load();

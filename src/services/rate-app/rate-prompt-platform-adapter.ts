@@ -12,11 +12,11 @@ export interface RatePromptPlatformCalls {
 // The plugins are loaded when first used: the prompt comes a day after install, never at start.
 const capacitorCalls: RatePromptPlatformCalls = {
   async openUrl(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await import('../../platform/native-plugins');
     return (await AppLauncher.openUrl({ url })).completed;
   },
   async requestReview() {
-    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    const { InAppReview } = await import('../../platform/native-plugins');
     await InAppReview.requestReview();
   },
   openWindow: (url, target, features) => window.open(url, target, features),

@@ -72,7 +72,7 @@ test.describe('accessibility of the fixture app', () => {
       titleColor: '1A4FBF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00702D', buttonTextColor: 'FFFFFF',
       titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: 'https://promo.example/offer',
       isEnabled: true, activityPaths: [PAGE?.route],
-    })})`));
+    })})`), 'stub-answers');
     await showPromotionsSoon(page);
     await openFromMainDashboard(page, PAGE?.route ?? '');
     const banner = topLayer(page).getByRole('region', { name: 'מועדון המסלולים' });

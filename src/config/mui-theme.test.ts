@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { configFixture, minimalConfigFixture } from '../test/fixture-config';
+import { toMuiTheme } from './mui-theme';
+import { buildDrawerTheme } from './theme';
+
+describe('toMuiTheme', () => {
+  // The web build leaves out MUI's CSS-variable theme code, which only such a theme would need.
+  it('makes themes without colour schemes, which MUI draws with its plain provider', () => {
+    for (const config of [configFixture(), minimalConfigFixture()]) {
+      for (const theme of [config.theme, buildDrawerTheme(config.theme)]) {
+        expect('colorSchemes' in toMuiTheme(theme)).toBe(false);
+      }
+    }
+  });
+});
