@@ -7,4 +7,6 @@ import { LARGE_APP_PAGES } from './tests/e2e/large-app/large-app.ts';
 // windowed grid, drawer list and search results (tests/e2e/large-app).
 const source = await writeGeneratedApp(LARGE_APP_PAGES, 'node_modules/.cache/e2e-large-app');
 
-export default defineConfig(appViteConfig({ configFile: source.configFile, assetDir: source.assetDir }, 'dist-e2e-large'));
+export default defineConfig(
+  appViteConfig({ configFile: source.configFile, assetDir: source.assetDir }, 'dist-e2e-large'),
+);

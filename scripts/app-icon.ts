@@ -20,7 +20,8 @@ export async function appIconOf(picture: string | Buffer): Promise<AppIcon> {
   const background = `#${hex2(dominant.r)}${hex2(dominant.g)}${hex2(dominant.b)}`;
   return {
     background,
-    png: (size) => sharp(picture).resize(size, size, { fit: 'cover', position: 'centre' }).flatten({ background }).png().toBuffer(),
+    png: (size) =>
+      sharp(picture).resize(size, size, { fit: 'cover', position: 'centre' }).flatten({ background }).png().toBuffer(),
   };
 }
 

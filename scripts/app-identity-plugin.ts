@@ -6,7 +6,8 @@ import { escapeHtml } from './html.ts';
 /** The page's language, direction, title, description and theme colour, written into index.html. */
 export function identityHtml(html: string, doc: IdentitySource): string {
   const id = appIdentityOf(doc);
-  if (!/<html[^>]*>/.test(html) || !html.includes('</head>')) throw new Error('index.html needs an <html> and a <head>');
+  if (!/<html[^>]*>/.test(html) || !html.includes('</head>'))
+    throw new Error('index.html needs an <html> and a <head>');
   const head =
     `<meta name="theme-color" content="${id.themeColor}" />\n    <meta name="description" content="${escapeHtml(id.description)}" />\n` +
     `    <title>${escapeHtml(id.appName)}</title>\n  `;

@@ -22,11 +22,13 @@ export function readAppDocument<T>(root: string, source: AppSource): T {
  * Whether an asset key names a file of the app: a folder is not one (a page path naming a folder
  * would show "not found"), and keys that climb out of the folder never are.
  */
-export const assetExists = (root: string, source: AppSource) => (key: string): boolean => {
-  if (key.split('/').includes('..')) return false;
-  try {
-    return statSync(join(resolve(root, source.assetDir), key)).isFile();
-  } catch {
-    return false;
-  }
-};
+export const assetExists =
+  (root: string, source: AppSource) =>
+  (key: string): boolean => {
+    if (key.split('/').includes('..')) return false;
+    try {
+      return statSync(join(resolve(root, source.assetDir), key)).isFile();
+    } catch {
+      return false;
+    }
+  };

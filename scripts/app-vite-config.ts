@@ -24,10 +24,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * web build works offline and installs (`--mode native` leaves that out, see NATIVE_MODE).
  */
 export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
-  const alias = source.configFile === SHIPPED_APP.configFile
-    ? []
-    // The document is imported by URL (see src/config/app-config.ts): the query stays on.
-    : [{ find: /^\.\/generated\/app-config\.json(?=$|\?)/, replacement: resolve(ROOT, source.configFile) }];
+  const alias =
+    source.configFile === SHIPPED_APP.configFile
+      ? []
+      : // The document is imported by URL (see src/config/app-config.ts): the query stays on.
+        [{ find: /^\.\/generated\/app-config\.json(?=$|\?)/, replacement: resolve(ROOT, source.configFile) }];
   return {
     base: './',
     appType: 'mpa',
@@ -37,9 +38,18 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     // them at build time leaves their code out of the bundle.
     define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     plugins: [
-      react(), configCheckPlugin(source), appIdentityPlugin(source), appFontsPlugin(source), firstPaintSplashPlugin(source),
-      errorPagesPlugin(source), webViewBootstrapPlugin(), sourceMapsAsidePlugin(), contentSecurityPolicyPlugin(), webAppPlugins(source),
-      inlineEntryCssPlugin(), muiWithoutCssVarsPlugin(),
+      react(),
+      configCheckPlugin(source),
+      appIdentityPlugin(source),
+      appFontsPlugin(source),
+      firstPaintSplashPlugin(source),
+      errorPagesPlugin(source),
+      webViewBootstrapPlugin(),
+      sourceMapsAsidePlugin(),
+      contentSecurityPolicyPlugin(),
+      webAppPlugins(source),
+      inlineEntryCssPlugin(),
+      muiWithoutCssVarsPlugin(),
     ],
     build: {
       outDir,

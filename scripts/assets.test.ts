@@ -18,14 +18,21 @@ interface AppSource {
 }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const sourceOf = (configPath: string, assetDir: string): AppSource =>
-  ({ configPath: resolve(ROOT, configPath), assetDir: resolve(ROOT, assetDir) });
+const sourceOf = (configPath: string, assetDir: string): AppSource => ({
+  configPath: resolve(ROOT, configPath),
+  assetDir: resolve(ROOT, assetDir),
+});
 const SOURCES: readonly (readonly [string, AppSource])[] = process.env.ASSET_CHECK_CONFIG
-  ? [[process.env.ASSET_CHECK_CONFIG, sourceOf(process.env.ASSET_CHECK_CONFIG, process.env.ASSET_CHECK_ASSETS ?? ASSET_ROOT)]]
+  ? [
+      [
+        process.env.ASSET_CHECK_CONFIG,
+        sourceOf(process.env.ASSET_CHECK_CONFIG, process.env.ASSET_CHECK_ASSETS ?? ASSET_ROOT),
+      ],
+    ]
   : [
-    ['the shipped app', sourceOf(CONFIG_PATH, ASSET_ROOT)],
-    ['the fixture app', sourceOf('tests/fixture-app/app-config.json', 'tests/fixture-app/assets')],
-  ];
+      ['the shipped app', sourceOf(CONFIG_PATH, ASSET_ROOT)],
+      ['the fixture app', sourceOf('tests/fixture-app/app-config.json', 'tests/fixture-app/assets')],
+    ];
 
 /** Asset keys the runtime itself fills at build time: its error pages. */
 const RUNTIME_ASSETS = ERROR_PAGES.map((page) => page.key);
@@ -39,12 +46,13 @@ function* objects(node: unknown): Generator<Record<string, unknown>> {
 }
 
 const isAssetKey = (v: unknown): v is string => typeof v === 'string' && /^(downloaded_assets|assets)\//.test(v);
-const assetKeysIn = (node: unknown): string[] =>
-  [...objects(node)].flatMap((o) => Object.values(o).filter(isAssetKey));
+const assetKeysIn = (node: unknown): string[] => [...objects(node)].flatMap((o) => Object.values(o).filter(isAssetKey));
 
 /** Custom pages, wherever the configuration keeps them: the records with a route and a page file. */
 const customPagesIn = (node: unknown): { route: string; htmlPath: string }[] =>
-  [...objects(node)].flatMap((o) => (typeof o.route === 'string' && typeof o.htmlPath === 'string' ? [{ route: o.route, htmlPath: o.htmlPath }] : []));
+  [...objects(node)].flatMap((o) =>
+    typeof o.route === 'string' && typeof o.htmlPath === 'string' ? [{ route: o.route, htmlPath: o.htmlPath }] : [],
+  );
 
 interface Site {
   /** Every activity route, and whether it is a custom page (which has its own folder of files). */
@@ -108,8 +116,14 @@ interface Reference {
 function referencesIn(html: string): Reference[] {
   const found: Reference[] = [];
   for (const [, tag, attributes] of html.matchAll(/<([a-z][a-z0-9-]*)\b([^>]*)>/gi)) {
-    for (const [, name, , dq, sq, bare] of attributes!.matchAll(/\s(href|src|action)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/gi)) {
-      found.push({ tag: tag!.toLowerCase(), attribute: name!.toLowerCase(), value: decodeEntities(dq ?? sq ?? bare ?? '') });
+    for (const [, name, , dq, sq, bare] of attributes!.matchAll(
+      /\s(href|src|action)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/gi,
+    )) {
+      found.push({
+        tag: tag!.toLowerCase(),
+        attribute: name!.toLowerCase(),
+        value: decodeEntities(dq ?? sq ?? bare ?? ''),
+      });
     }
   }
   return found;
@@ -129,7 +143,11 @@ function filesUnder(dir: string, extension: string, root = dir): string[] {
 /** Width and height of a WebP file, from whichever of its three bitstream headers it has. */
 function webpSize(file: Uint8Array): { width: number; height: number } {
   const b = Buffer.from(file.buffer, file.byteOffset, file.byteLength);
-  if (b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WEBP' || b.readUInt32LE(4) !== b.length - 8) {
+  if (
+    b.toString('latin1', 0, 4) !== 'RIFF' ||
+    b.toString('latin1', 8, 12) !== 'WEBP' ||
+    b.readUInt32LE(4) !== b.length - 8
+  ) {
     throw new Error('not a whole WebP file');
   }
   const format = b.toString('latin1', 12, 16);
@@ -173,14 +191,22 @@ describe.each(SOURCES)('packaged assets of %s', (_name, { configPath, assetDir }
 
   it('has a splash picture, and variants of it, of exactly the sizes the first paint offers', () => {
     const { splash } = config as { splash?: { image?: unknown; imageWidth?: unknown; imageHeight?: unknown } };
-    expect(splash).toMatchObject({ image: expect.any(String), imageWidth: expect.any(Number), imageHeight: expect.any(Number) });
+    expect(splash).toMatchObject({
+      image: expect.any(String),
+      imageWidth: expect.any(Number),
+      imageHeight: expect.any(Number),
+    });
     const { image, imageWidth, imageHeight } = splash as { image: string; imageWidth: number; imageHeight: number };
     const { width, height } = inspectPng(readFileSync(join(assetDir, image)));
     expect({ width, height }).toEqual({ width: imageWidth, height: imageHeight });
     // The srcset calls the "@half" files half as wide: a browser picks them by that claim.
     const half = { width: Math.round(imageWidth / 2), height: Math.round(imageHeight / 2) };
     const stem = image.replace(/\.png$/, '');
-    const variants: [string, { width: number; height: number }, (file: Uint8Array) => { width: number; height: number }][] = [
+    const variants: [
+      string,
+      { width: number; height: number },
+      (file: Uint8Array) => { width: number; height: number },
+    ][] = [
       [`${stem}@half.png`, half, inspectPng],
       [`${stem}.webp`, { width: imageWidth, height: imageHeight }, webpSize],
       [`${stem}@half.webp`, half, webpSize],
@@ -198,7 +224,9 @@ describe.each(SOURCES)('packaged assets of %s', (_name, { configPath, assetDir }
 
   it('has a rendered picture for every drawing of the artwork', () => {
     const artwork = join(dirname(configPath), 'artwork');
-    const missing = filesUnder(artwork, '.svg').map((svg) => svg.replace(/\.svg$/, '.png')).filter((key) => !site.fileExists(key));
+    const missing = filesUnder(artwork, '.svg')
+      .map((svg) => svg.replace(/\.svg$/, '.png'))
+      .filter((key) => !site.fileExists(key));
     expect(missing).toEqual([]);
   });
 
@@ -217,8 +245,13 @@ describe.each(SOURCES)('packaged assets of %s', (_name, { configPath, assetDir }
 
 describe('link rule', () => {
   const fixture: Site = {
-    routes: new Map([['/custompage_a', true], ['/dashboard_b', false], ['/about', false]]),
-    fileExists: (key) => ['downloaded_assets/custompage_a/index.html', 'downloaded_assets/custompage_a/second.html'].includes(key),
+    routes: new Map([
+      ['/custompage_a', true],
+      ['/dashboard_b', false],
+      ['/about', false],
+    ]),
+    fileExists: (key) =>
+      ['downloaded_assets/custompage_a/index.html', 'downloaded_assets/custompage_a/second.html'].includes(key),
   };
   const from = 'downloaded_assets/custompage_a/index.html';
   it.each([
@@ -241,7 +274,9 @@ describe('link rule', () => {
   });
 
   it('refuses remote resources and reads entity-encoded attributes', () => {
-    const refs = referencesIn(`<script src='https://cdn.example/x.js'></script><a href="mailto:?subject=a&amp;body=b">`);
+    const refs = referencesIn(
+      `<script src='https://cdn.example/x.js'></script><a href="mailto:?subject=a&amp;body=b">`,
+    );
     expect(refs).toEqual([
       { tag: 'script', attribute: 'src', value: 'https://cdn.example/x.js' },
       { tag: 'a', attribute: 'href', value: 'mailto:?subject=a&body=b' },

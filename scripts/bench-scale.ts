@@ -41,14 +41,20 @@ function nodeFigures(configFile: string): { records: number; buttons: number } {
   // One run unmeasured, so the figures are of compiled code at every size alike; more runs than
   // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
   const warm = buildAppConfig(JSON.parse(text) as AppConfigDoc);
-  dashboardButtons(warm, warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity);
+  dashboardButtons(
+    warm,
+    warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity,
+  );
   for (let i = 0; i < NODE_RUNS; i++) {
     const doc = JSON.parse(text) as AppConfigDoc;
     let config!: ReturnType<typeof buildAppConfig>;
-    records.push(timed(() => {
-      config = buildAppConfig(doc);
-    }));
-    const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity;
+    records.push(
+      timed(() => {
+        config = buildAppConfig(doc);
+      }),
+    );
+    const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')
+      ?.activity as DashboardActivity;
     buttons.push(timed(() => dashboardButtons(config, dashboard)));
   }
   return { records: median(records), buttons: median(buttons) };
@@ -103,14 +109,28 @@ const PAGE_PROBE = `(() => {
 })()`;
 
 /** Time from the event to the first frame in which the probe's check `done` holds. */
-async function eventToFrame(page: Page, event: 'keydown' | 'pointerdown', done: 'drawerOpen' | 'resultsPainted', act: () => Promise<void>): Promise<number> {
-  await page.evaluate(({ name, check }) => (window as unknown as { __scaleProbe: { arm(e: string, c: string): void } }).__scaleProbe.arm(name, check), { name: event, check: done });
+async function eventToFrame(
+  page: Page,
+  event: 'keydown' | 'pointerdown',
+  done: 'drawerOpen' | 'resultsPainted',
+  act: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(
+    ({ name, check }) =>
+      (window as unknown as { __scaleProbe: { arm(e: string, c: string): void } }).__scaleProbe.arm(name, check),
+    { name: event, check: done },
+  );
   await act();
   return page.evaluate(() => (window as unknown as { __scaleProbe: { event: Promise<number> } }).__scaleProbe.event);
 }
 
 async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   // A step that never comes fails the benchmark rather than holding it.
   page.setDefaultTimeout(60_000);
@@ -119,8 +139,16 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(PAGE_PROBE);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __scaleProbe: { grid?: number } }).__scaleProbe.grid !== undefined, null, { timeout: 120_000 });
-  const probe = await page.evaluate(() => (window as unknown as { __scaleProbe: { splash: number; grid: number; longTasks: [number, number][] } }).__scaleProbe);
+  await page.waitForFunction(
+    () => (window as unknown as { __scaleProbe: { grid?: number } }).__scaleProbe.grid !== undefined,
+    null,
+    { timeout: 120_000 },
+  );
+  const probe = await page.evaluate(
+    () =>
+      (window as unknown as { __scaleProbe: { splash: number; grid: number; longTasks: [number, number][] } })
+        .__scaleProbe,
+  );
   const before = probe.longTasks.filter(([start]) => start < probe.grid).map(([, duration]) => duration);
   // Let start-up work done in idle time (the search index) finish before the memory is read.
   await page.waitForTimeout(1500);
@@ -132,10 +160,16 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
       const r = t.getBoundingClientRect();
       return r.bottom > 0 && r.top < innerHeight;
     });
-    return { elements: document.getElementsByTagName('*').length, tilesInDom: tiles.length, tilesInView: inView.length };
+    return {
+      elements: document.getElementsByTagName('*').length,
+      tilesInDom: tiles.length,
+      tilesInView: inView.length,
+    };
   });
 
-  const drawerOpen = await eventToFrame(page, 'pointerdown', 'drawerOpen', () => page.getByRole('button', { name: 'Open navigation menu' }).tap());
+  const drawerOpen = await eventToFrame(page, 'pointerdown', 'drawerOpen', () =>
+    page.getByRole('button', { name: 'Open navigation menu' }).tap(),
+  );
   const drawerRows = await page.locator('.drawer-list li').count();
   await page.keyboard.press('Escape');
   await page.locator('.MuiDrawer-paper').waitFor({ state: 'hidden' });
@@ -143,11 +177,21 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('searchbox', { name: 'Search' }).waitFor();
   const searchPaint = await eventToFrame(page, 'keydown', 'resultsPainted', () => page.keyboard.press('e'));
-  const searchResults = Number(await page.locator('.search-results li[aria-setsize]').first().getAttribute('aria-setsize'));
+  const searchResults = Number(
+    await page.locator('.search-results li[aria-setsize]').first().getAttribute('aria-setsize'),
+  );
   await context.close();
   return {
-    splash: probe.splash, grid: probe.grid, longTaskSum: before.reduce((a, b) => a + b, 0), longTaskMax: Math.max(0, ...before),
-    heapMb: heap.usedSize / 1024 / 1024, ...dom, drawerOpen, drawerRows, searchPaint, searchResults,
+    splash: probe.splash,
+    grid: probe.grid,
+    longTaskSum: before.reduce((a, b) => a + b, 0),
+    longTaskMax: Math.max(0, ...before),
+    heapMb: heap.usedSize / 1024 / 1024,
+    ...dom,
+    drawerOpen,
+    drawerRows,
+    searchPaint,
+    searchResults,
   };
 }
 
@@ -162,15 +206,30 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const dir = join(WORK, String(pages));
   const source = await writeGeneratedApp(pages, join(ROOT, dir, 'app'));
   const outDir = join(dir, 'dist');
-  await build({ ...appViteConfig({ configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') }, outDir), configFile: false, root: ROOT, logLevel: 'warn' });
-  const manifest = JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>;
+  await build({
+    ...appViteConfig({ configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') }, outDir),
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+  });
+  const manifest = JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean }
+  >;
   const entry = Object.values(manifest).find((c) => c.isEntry);
   if (!entry) throw new Error(`No entry chunk in the build of ${pages} pages`);
   const entryGzipKb = gzipSync(readFileSync(join(ROOT, outDir, entry.file))).length / 1024;
   const node = nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
-    const server = await preview({ configFile: false, root: ROOT, appType: 'mpa', build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
+    const server = await preview({
+      configFile: false,
+      root: ROOT,
+      appType: 'mpa',
+      build: { outDir },
+      preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+      logLevel: 'silent',
+    });
     try {
       for (let i = 0; i < RUNS; i++) {
         console.log(`  ${pages} pages: browser run ${i + 1} of ${RUNS}`);
@@ -182,13 +241,28 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   }
   const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
   const browserFigures = Object.fromEntries(
-    (['splash', 'grid', 'longTaskSum', 'longTaskMax', 'heapMb', 'elements', 'tilesInDom', 'tilesInView', 'drawerOpen', 'drawerRows', 'searchPaint', 'searchResults'] as const)
-      .map((k) => [k, pick(k)]),
+    (
+      [
+        'splash',
+        'grid',
+        'longTaskSum',
+        'longTaskMax',
+        'heapMb',
+        'elements',
+        'tilesInDom',
+        'tilesInView',
+        'drawerOpen',
+        'drawerRows',
+        'searchPaint',
+        'searchResults',
+      ] as const
+    ).map((k) => [k, pick(k)]),
   ) as unknown as RunFigures;
   return { ...node, entryGzipKb, ...browserFigures };
 }
 
-const ms = (v: number) => (Number.isNaN(v) ? '-' : v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
+const ms = (v: number) =>
+  Number.isNaN(v) ? '-' : v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v.toFixed(v < 10 ? 1 : 0)} ms`;
 const n = (v: number) => (Number.isNaN(v) ? '-' : Math.round(v).toLocaleString('en-US'));
 
 /** Builds and measures each size, then prints the figures side by side with the growth checks. */
@@ -217,21 +291,34 @@ export async function benchScale(sizes: readonly number[] = SIZES): Promise<void
   const table = [header, ...rows.map(([name, cell]) => [name, ...figures.map(cell)])];
   const widths = header.map((_, i) => Math.max(...table.map((r) => (r[i] ?? '').length)));
   console.log(`\nScale (${CPU_SLOWDOWN}x CPU, 412 x 915, splash delay 0, median of ${RUNS})`);
-  for (const row of table) console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  '));
+  for (const row of table)
+    console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  '));
   const at = (pages: number) => figures[sizes.indexOf(pages)];
   const low = at(1000);
   const high = at(5000);
   if (low && high) {
-    for (const [name, key] of [['records built', 'records'], ['dashboard buttons', 'buttons'], ['grid visible', 'grid'], ['JS heap', 'heapMb']] as const) {
+    for (const [name, key] of [
+      ['records built', 'records'],
+      ['dashboard buttons', 'buttons'],
+      ['grid visible', 'grid'],
+      ['JS heap', 'heapMb'],
+    ] as const) {
       const ratio = high[key] / low[key];
-      console.log(`${name}: 5,000 / 1,000 = ${ratio.toFixed(2)} (${ratio <= LINEAR_LIMIT ? 'linear or better' : 'WORSE THAN LINEAR'})`);
+      console.log(
+        `${name}: 5,000 / 1,000 = ${ratio.toFixed(2)} (${ratio <= LINEAR_LIMIT ? 'linear or better' : 'WORSE THAN LINEAR'})`,
+      );
     }
     const growth = high.entryGzipKb - low.entryGzipKb;
-    console.log(`entry chunk: 5,000 - 1,000 = ${growth.toFixed(1)} KB (${Math.abs(growth) <= 2 ? 'same size' : 'GROWS'})`);
+    console.log(
+      `entry chunk: 5,000 - 1,000 = ${growth.toFixed(1)} KB (${Math.abs(growth) <= 2 ? 'same size' : 'GROWS'})`,
+    );
   }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const sizes = process.argv.slice(2).map(Number).filter((s) => Number.isInteger(s) && s > 0);
+  const sizes = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((s) => Number.isInteger(s) && s > 0);
   await benchScale(sizes.length > 0 ? sizes : SIZES);
 }

@@ -19,7 +19,12 @@ const STATIC_PAGE = `${BASE}static-splash.html`;
 const CPU_SLOWDOWN = 4;
 const WATCH_MS = 6500;
 // 150 ms round trip, 1.6 Mbps down, 750 kbps up: a slow phone network, for the paint figures.
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const SPLASH_ROUTE = '/splash';
 
 const median = (xs: readonly number[]) => {
@@ -40,10 +45,20 @@ function staticSplashPage(): string {
     .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
 }
 
-async function newPage(browser: Browser, { network = false, cpu = true } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+async function newPage(
+  browser: Browser,
+  { network = false, cpu = true } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
-  await context.route(STATIC_PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: staticSplashPage() }));
+  await context.route(STATIC_PAGE, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: staticSplashPage() }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -57,10 +72,14 @@ async function newPage(browser: Browser, { network = false, cpu = true } = {}): 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await newPage(browser, { network: true });
   await page.goto(url, { waitUntil: 'commit' });
-  const fcp = await page.waitForFunction(() => {
-    const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-    return entry?.startTime;
-  }, undefined, { timeout: 30_000 });
+  const fcp = await page.waitForFunction(
+    () => {
+      const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      return entry?.startTime;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
   const value = (await fcp.jsonValue()) as number;
   await context.close();
   return value;
@@ -75,11 +94,16 @@ function recordStartup() {
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     const top = document.querySelector('.nav-layer[data-current="true"]');
-    if (w.__handover === undefined && top && top.getAttribute('data-route') !== '/splash') w.__handover = performance.now();
+    if (w.__handover === undefined && top && top.getAttribute('data-route') !== '/splash')
+      w.__handover = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
 }
 
-interface StartupRun { blocking: number; longest: number; atHandover: number }
+interface StartupRun {
+  blocking: number;
+  longest: number;
+  atHandover: number;
+}
 
 async function startupTasks(browser: Browser): Promise<StartupRun> {
   const { context, page } = await newPage(browser);
@@ -93,7 +117,10 @@ async function startupTasks(browser: Browser): Promise<StartupRun> {
   await context.close();
   const early = tasks.filter((t) => t.start < WATCH_MS);
   // The hand-over: from just before the stack is replaced until the start screen has settled.
-  const around = handover === undefined ? [] : tasks.filter((t) => t.start + t.duration >= handover - 100 && t.start <= handover + 1000);
+  const around =
+    handover === undefined
+      ? []
+      : tasks.filter((t) => t.start + t.duration >= handover - 100 && t.start <= handover + 1000);
   return {
     blocking: early.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     longest: Math.max(0, ...early.map((t) => t.duration)),
@@ -107,13 +134,22 @@ const topRoute = (page: Page) => topLayer(page).getAttribute('data-route');
 /** Past the splash and the start dashboard's cover, on the dashboard of pages. */
 async function openPagesDashboard(page: Page): Promise<string> {
   await page.goto(BASE);
-  await page.waitForFunction((splash) => {
-    const top = document.querySelector('.nav-layer[data-current="true"]');
-    return top !== null && top.getAttribute('data-route') !== splash && top.querySelector('.dashboard-button') !== null;
-  }, SPLASH_ROUTE, { timeout: 30_000 });
+  await page.waitForFunction(
+    (splash) => {
+      const top = document.querySelector('.nav-layer[data-current="true"]');
+      return (
+        top !== null && top.getAttribute('data-route') !== splash && top.querySelector('.dashboard-button') !== null
+      );
+    },
+    SPLASH_ROUTE,
+    { timeout: 30_000 },
+  );
   const start = await topRoute(page);
   await topLayer(page).locator('.dashboard-button').first().tap();
-  await page.waitForFunction((from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from, start);
+  await page.waitForFunction(
+    (from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from,
+    start,
+  );
   await topLayer(page).locator('header button').first().waitFor();
   return (await topRoute(page)) as string;
 }
@@ -138,17 +174,28 @@ const ARM_LATENCY = `(kind) => {
 const armLatency = (page: Page, kind: 'tap' | 'key') => page.evaluate(`(${ARM_LATENCY})(${JSON.stringify(kind)})`);
 
 const readLatency = (page: Page) =>
-  page.evaluate(() => Promise.race([(window as unknown as { __latency: Promise<number> }).__latency, new Promise<number>((r) => setTimeout(() => r(NaN), 3000))]));
+  page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __latency: Promise<number> }).__latency,
+      new Promise<number>((r) => setTimeout(() => r(NaN), 3000)),
+    ]),
+  );
 
 async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<number> {
   const tiles = topLayer(page).locator('.dashboard-button');
   const count = await tiles.count();
   if (measure) await armLatency(page, 'tap');
   await tiles.nth(index % count).tap();
-  await page.waitForFunction((from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from, dashboard);
+  await page.waitForFunction(
+    (from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from,
+    dashboard,
+  );
   const latency = measure ? await readLatency(page) : NaN;
   await page.goBack();
-  await page.waitForFunction((to) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') === to, dashboard);
+  await page.waitForFunction(
+    (to) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') === to,
+    dashboard,
+  );
   return latency;
 }
 
@@ -161,7 +208,11 @@ async function tapToScreen(browser: Browser): Promise<number[]> {
   return latencies;
 }
 
-interface Growth { heapMb: number; nodes: number; frames: number }
+interface Growth {
+  heapMb: number;
+  nodes: number;
+  frames: number;
+}
 
 async function growth(browser: Browser): Promise<Growth> {
   // Growth is about what stays behind, not speed: no slowdown, so the cycles finish.
@@ -181,7 +232,11 @@ async function growth(browser: Browser): Promise<Growth> {
   for (let i = 0; i < CYCLES; i++) await openAndBack(page, dashboard, i, false);
   const after = await metrics();
   await context.close();
-  return { heapMb: (after.heap - before.heap) / (1024 * 1024), nodes: after.nodes - before.nodes, frames: after.frames - before.frames };
+  return {
+    heapMb: (after.heap - before.heap) / (1024 * 1024),
+    nodes: after.nodes - before.nodes,
+    frames: after.frames - before.frames,
+  };
 }
 
 async function searchLatency(browser: Browser): Promise<number[]> {
@@ -190,7 +245,8 @@ async function searchLatency(browser: Browser): Promise<number[]> {
   await topLayer(page).getByRole('button', { name: 'Search' }).tap();
   const field = topLayer(page).getByRole('searchbox', { name: 'Search' });
   await field.waitFor();
-  const title = ((await topLayer(page).locator('.dashboard-button').first().textContent()) ?? '').trim().toLowerCase() || 'a';
+  const title =
+    ((await topLayer(page).locator('.dashboard-button').first().textContent()) ?? '').trim().toLowerCase() || 'a';
   const latencies: number[] = [];
   for (let i = 0; i < 2 * ROUNDS; i++) {
     for (const key of [title.charAt(i % title.length) || 'a', 'Backspace']) {
@@ -215,7 +271,10 @@ if (!executablePath) {
   console.error('No Chromium found (CHROME_PATH, chromium on PATH): timing figures left out');
 } else {
   const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const appPaint: number[] = [];
     const staticPaint: number[] = [];
@@ -230,13 +289,19 @@ if (!executablePath) {
       runs.push(await startupTasks(browser));
     }
     const ms = (x: number) => `${x.toFixed(0)} ms`;
-    rows.push(['first contentful paint, app / static splash page', `${(median(appPaint) / median(staticPaint)).toFixed(2)} (${ms(median(appPaint))} / ${ms(median(staticPaint))})`]);
+    rows.push([
+      'first contentful paint, app / static splash page',
+      `${(median(appPaint) / median(staticPaint)).toFixed(2)} (${ms(median(appPaint))} / ${ms(median(staticPaint))})`,
+    ]);
     rows.push([`blocking time, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.blocking)))]);
     rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
     rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);
     rows.push(['tap on a tile to page on screen', ms(median(await tapToScreen(browser)))]);
     const grown = await growth(browser);
-    rows.push([`growth over ${CYCLES} open/back cycles`, `${grown.heapMb.toFixed(2)} MB heap, ${grown.nodes} nodes, ${grown.frames} frames`]);
+    rows.push([
+      `growth over ${CYCLES} open/back cycles`,
+      `${grown.heapMb.toFixed(2)} MB heap, ${grown.nodes} nodes, ${grown.frames} frames`,
+    ]);
     rows.push(['search keystroke to paint, shipped configuration', ms(median(await searchLatency(browser)))]);
   } finally {
     await browser.close();
@@ -244,12 +309,19 @@ if (!executablePath) {
   }
 }
 
-console.log(`Medians of ${ROUNDS} runs, ${CPU_SLOWDOWN}x CPU slowdown (paint figures also on a 150 ms, 1.6 Mbps network)`);
+console.log(
+  `Medians of ${ROUNDS} runs, ${CPU_SLOWDOWN}x CPU slowdown (paint figures also on a 150 ms, 1.6 Mbps network)`,
+);
 const width = Math.max(...rows.map((r) => r[0].length));
 for (const row of sizeTable(report, lines)) console.log(row);
 for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
 if (overBudget) {
-  console.error(`Size budget exceeded: ${lines.filter((l) => l.over).map((l) => l.name).join('; ')}`);
+  console.error(
+    `Size budget exceeded: ${lines
+      .filter((l) => l.over)
+      .map((l) => l.name)
+      .join('; ')}`,
+  );
   process.exitCode = 1;
 }
 

@@ -11,7 +11,9 @@ if (vitestReport && existsSync(vitestReport)) {
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
   // A test file that fails to load has no test results of its own.
-  failed += (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  failed += (r.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
 }
 if (playwrightReport && existsSync(playwrightReport)) {
   const r = JSON.parse(readFileSync(playwrightReport, 'utf8'));

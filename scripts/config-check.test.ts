@@ -57,7 +57,8 @@ function withUnknownCaptionFamily(doc: Doc): string {
   doc.entries[i].buttonStyles[key].titleStyle.fontFamily = 'Fenwick Serif';
   return `entries[${i}].buttonStyles[${JSON.stringify(key)}].titleStyle.fontFamily`;
 }
-const UNKNOWN_FAMILY = 'no font package is installed for "Fenwick Serif" (npm install --save-exact @fontsource/fenwick-serif); its text is drawn in Roboto';
+const UNKNOWN_FAMILY =
+  'no font package is installed for "Fenwick Serif" (npm install --save-exact @fontsource/fenwick-serif); its text is drawn in Roboto';
 
 describe('checkConfigFile: the file itself', () => {
   it.each([
@@ -69,15 +70,35 @@ describe('checkConfigFile: the file itself', () => {
     ['a misspelt literal', '{"a": tru}', 'not JSON: line 1, column 7: expected a value, found "t"'],
     ['a list left open', '[1, 2', 'not JSON: line 1, column 6: expected "," or "]", found the end of the file'],
     ['text left open', '{"a": "ส', 'not JSON: line 1, column 7: this text is never closed with "'],
-    ['a bad escape', '{"a": "\\x"}', 'not JSON: line 1, column 8: expected an escape such as \\n or \\u00e9, found "\\\\x"'],
-    ['a line break inside text', '{"a": "x\ny"}', 'not JSON: line 1, column 9: expected the rest of the text, found the control character U+000A (write it as an escape)'],
-    ['a byte order mark', '\ufeff{}', 'not JSON: line 1, column 1: the file starts with a byte order mark (U+FEFF), which JSON does not allow'],
+    [
+      'a bad escape',
+      '{"a": "\\x"}',
+      'not JSON: line 1, column 8: expected an escape such as \\n or \\u00e9, found "\\\\x"',
+    ],
+    [
+      'a line break inside text',
+      '{"a": "x\ny"}',
+      'not JSON: line 1, column 9: expected the rest of the text, found the control character U+000A (write it as an escape)',
+    ],
+    [
+      'a byte order mark',
+      '\ufeff{}',
+      'not JSON: line 1, column 1: the file starts with a byte order mark (U+FEFF), which JSON does not allow',
+    ],
     ['text after the value', '{}\n}', 'not JSON: line 2, column 1: expected the end of the file, found "}"'],
-    ['a hundred thousand lists left open', '['.repeat(100_000), 'not JSON: line 1, column 100001: expected a value, found the end of the file'],
+    [
+      'a hundred thousand lists left open',
+      '['.repeat(100_000),
+      'not JSON: line 1, column 100001: expected a value, found the end of the file',
+    ],
     ['a list at the top', '[]', '(document): expected an object, found an empty list'],
     ['text at the top', '"app"', '(document): expected an object, found "app"'],
     ['null at the top', 'null', '(document): expected an object, found null'],
-    ['lists nested a hundred thousand deep', `${'['.repeat(100_000)}${']'.repeat(100_000)}`, '(document): expected an object, found a list of 1 item'],
+    [
+      'lists nested a hundred thousand deep',
+      `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+      '(document): expected an object, found a list of 1 item',
+    ],
   ])('refuses %s with one line', (_name, text, problem) => {
     expect(problemsOf(project(text))).toEqual([problem]);
   });
@@ -96,7 +117,9 @@ describe('checkConfigFile: the file itself', () => {
     const root = project('');
     // A sparse file: its size is past the limit, its content would not even be JSON.
     truncateSync(join(root, CONFIG_PATH), MAX_CONFIG_BYTES + 1);
-    expect(problemsOf(root)).toEqual([`the file is 16.0 MiB (${MAX_CONFIG_BYTES + 1} bytes), over the limit of 16 MiB`]);
+    expect(problemsOf(root)).toEqual([
+      `the file is 16.0 MiB (${MAX_CONFIG_BYTES + 1} bytes), over the limit of 16 MiB`,
+    ]);
   });
 });
 
@@ -109,7 +132,9 @@ describe('checkConfigFile: the document', () => {
     const root = project();
     const text = `{"ecommerce": ${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`;
     writeFileSync(join(root, CONFIG_PATH), text);
-    expect(problemsOf(root)).toEqual(expect.arrayContaining(['ecommerce: expected at most 32 levels of nesting, found deeper nesting']));
+    expect(problemsOf(root)).toEqual(
+      expect.arrayContaining(['ecommerce: expected at most 32 levels of nesting, found deeper nesting']),
+    );
   });
 
   it('names an asset file missing from assets/, and never looks outside it', () => {
@@ -132,24 +157,38 @@ describe('checkConfigFile: the document', () => {
 
 describe('npm run check-config', () => {
   it('accepts a valid configuration', () => {
-    expect(runCheckConfig(project())).toMatchObject({ code: 0, output: expect.stringContaining('configuration is valid') });
+    expect(runCheckConfig(project())).toMatchObject({
+      code: 0,
+      output: expect.stringContaining('configuration is valid'),
+    });
   });
 
   it('warns of a family it cannot bundle, naming the field and the fallback, and passes', () => {
     let field = '';
-    const { code, output } = runCheckConfig(project((doc) => { field = withUnknownCaptionFamily(doc); }));
+    const { code, output } = runCheckConfig(
+      project((doc) => {
+        field = withUnknownCaptionFamily(doc);
+      }),
+    );
     expect(code).toBe(0);
-    expect(output.trim().split('\n')).toEqual([`${CONFIG_PATH}: configuration is valid`, `WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`]);
+    expect(output.trim().split('\n')).toEqual([
+      `${CONFIG_PATH}: configuration is valid`,
+      `WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`,
+    ]);
   });
 
   it('refuses a broken one with a heading and one line per bad field, and no stack trace', () => {
-    const { code, output } = runCheckConfig(project((doc) => {
-      const about = (doc.entries as Doc[]).find((e) => e.kind === 'AboutEntry')!;
-      doc.entries.push(structuredClone({ ...about, buttonStyles: {} }));
-      doc.splash.indicatorColor = 'red';
-    }));
+    const { code, output } = runCheckConfig(
+      project((doc) => {
+        const about = (doc.entries as Doc[]).find((e) => e.kind === 'AboutEntry')!;
+        doc.entries.push(structuredClone({ ...about, buttonStyles: {} }));
+        doc.splash.indicatorColor = 'red';
+      }),
+    );
     expect(code).toBe(1);
-    const route = JSON.stringify((documentFixture() as Doc).entries.find((e: Doc) => e.kind === 'AboutEntry').activity.route);
+    const route = JSON.stringify(
+      (documentFixture() as Doc).entries.find((e: Doc) => e.kind === 'AboutEntry').activity.route,
+    );
     expect(output.trim().split('\n')).toEqual([
       `Invalid configuration ${CONFIG_PATH} (2 problems):`,
       '  splash.indicatorColor: expected a colour "0xAARRGGBB", found "red"',
@@ -159,7 +198,11 @@ describe('npm run check-config', () => {
 
   it.each([
     ['a missing file', null, 'the file does not exist'],
-    ['a file that is not JSON', '{\n  "a": 1,\n}', 'not JSON: line 3, column 1: expected a field name in double quotes, found "}"'],
+    [
+      'a file that is not JSON',
+      '{\n  "a": 1,\n}',
+      'not JSON: line 3, column 1: expected a field name in double quotes, found "}"',
+    ],
   ])('refuses %s with one line and no stack trace', (_name, text, problem) => {
     const { code, output } = runCheckConfig(project(text));
     expect(code).toBe(1);
@@ -171,7 +214,10 @@ describe('npm run check-config', () => {
 describe('the build plugin', () => {
   const resolve = (root: string) => {
     const logged: string[] = [];
-    const logger = { error: (msg: string) => logged.push(msg), warn: (msg: string) => logged.push(msg) } as unknown as Logger;
+    const logger = {
+      error: (msg: string) => logged.push(msg),
+      warn: (msg: string) => logged.push(msg),
+    } as unknown as Logger;
     const hook = configCheckPlugin(SHIPPED_APP).configResolved as (config: ResolvedConfig) => void;
     let thrown: Error | undefined;
     try {
@@ -188,15 +234,26 @@ describe('the build plugin', () => {
 
   it('prints the warnings of a valid configuration and lets it through', () => {
     let field = '';
-    const { logged, thrown } = resolve(project((doc) => { field = withUnknownCaptionFamily(doc); }));
-    expect({ logged, thrown }).toEqual({ logged: [`WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`], thrown: undefined });
+    const { logged, thrown } = resolve(
+      project((doc) => {
+        field = withUnknownCaptionFamily(doc);
+      }),
+    );
+    expect({ logged, thrown }).toEqual({
+      logged: [`WARNING ${CONFIG_PATH}: ${field}: ${UNKNOWN_FAMILY}`],
+      thrown: undefined,
+    });
   });
 
   it('fails with the list of problems printed and a short error without a stack', () => {
-    const { logged, thrown } = resolve(project((doc) => {
-      doc.splash.indicatorSize = -1;
-    }));
-    expect(logged).toEqual([`Invalid configuration ${CONFIG_PATH} (1 problem):\n  splash.indicatorSize: expected a number from 0 to 10000, found -1`]);
+    const { logged, thrown } = resolve(
+      project((doc) => {
+        doc.splash.indicatorSize = -1;
+      }),
+    );
+    expect(logged).toEqual([
+      `Invalid configuration ${CONFIG_PATH} (1 problem):\n  splash.indicatorSize: expected a number from 0 to 10000, found -1`,
+    ]);
     expect(thrown?.message).toBe(`the configuration ${CONFIG_PATH} is invalid (see above)`);
     expect(thrown?.stack).not.toMatch(STACK_LINE);
   });

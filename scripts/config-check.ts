@@ -29,23 +29,37 @@ export function readConfigFile(path: string): { ok: true; value: unknown } | { o
     size = stat.size;
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return { ok: false, problem: code === 'ENOENT' ? 'the file does not exist' : `the file cannot be read (${code ?? 'unknown error'})` };
+    return {
+      ok: false,
+      problem: code === 'ENOENT' ? 'the file does not exist' : `the file cannot be read (${code ?? 'unknown error'})`,
+    };
   }
   if (size > MAX_CONFIG_BYTES) {
-    return { ok: false, problem: `the file is ${(size / MIB).toFixed(1)} MiB (${size} bytes), over the limit of ${MAX_CONFIG_BYTES / MIB} MiB` };
+    return {
+      ok: false,
+      problem: `the file is ${(size / MIB).toFixed(1)} MiB (${size} bytes), over the limit of ${MAX_CONFIG_BYTES / MIB} MiB`,
+    };
   }
   let text: string;
   try {
     text = readFileSync(path, 'utf8');
   } catch (error) {
-    return { ok: false, problem: `the file cannot be read (${(error as NodeJS.ErrnoException).code ?? 'unknown error'})` };
+    return {
+      ok: false,
+      problem: `the file cannot be read (${(error as NodeJS.ErrnoException).code ?? 'unknown error'})`,
+    };
   }
   if (text.trim() === '') return { ok: false, problem: 'the file is empty' };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch (error) {
     const at = findJsonSyntaxError(text);
-    return { ok: false, problem: at ? `not JSON: line ${at.line}, column ${at.column}: ${at.problem}` : `not JSON: ${(error as Error).message}` };
+    return {
+      ok: false,
+      problem: at
+        ? `not JSON: line ${at.line}, column ${at.column}: ${at.problem}`
+        : `not JSON: ${(error as Error).message}`,
+    };
   }
 }
 
@@ -66,5 +80,8 @@ export const formatWarnings = (file: string, warnings: readonly string[]): strin
 export function formatProblems(file: string, check: Extract<ConfigCheck, { ok: false }>): string {
   if (check.fileProblem) return `Invalid configuration ${file}: ${check.problems.join('; ')}`;
   const count = check.problems.length;
-  return [`Invalid configuration ${file} (${count} problem${count === 1 ? '' : 's'}):`, ...check.problems.map((p) => `  ${p}`)].join('\n');
+  return [
+    `Invalid configuration ${file} (${count} problem${count === 1 ? '' : 's'}):`,
+    ...check.problems.map((p) => `  ${p}`),
+  ].join('\n');
 }

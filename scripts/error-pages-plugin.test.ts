@@ -18,7 +18,8 @@ function project() {
   const files: Record<string, string> = {
     'index.html': '<!doctype html><html><head></head><body></body></html>',
     'app.json': JSON.stringify(documentFixture()),
-    'assets/downloaded_assets/custompage_1/index.html': '<!doctype html><html><head><script>own()</script></head></html>',
+    'assets/downloaded_assets/custompage_1/index.html':
+      '<!doctype html><html><head><script>own()</script></head></html>',
     [`assets/${WEB_URL_ERROR_FILE}`]: STALE,
   };
   for (const [path, text] of Object.entries(files)) {
@@ -27,7 +28,11 @@ function project() {
   }
   const source = { configFile: 'app.json', assetDir: 'assets' };
   const config: InlineConfig = {
-    root, configFile: false, logLevel: 'silent', publicDir: join(root, 'assets'), appType: 'mpa',
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: join(root, 'assets'),
+    appType: 'mpa',
     plugins: [errorPagesPlugin(source), webViewBootstrapPlugin()],
   };
   return { root, config };
@@ -62,16 +67,19 @@ describe('the error pages in dev', () => {
 
   const get = (path: string, method = 'GET') => fetch(`${origin}/${path}`, { method });
 
-  it.each([CUSTOM_PAGE_ERROR_FILE, WEB_URL_ERROR_FILE])('serves %s as made from the configuration, bootstrap first', async (key) => {
-    const response = await get(key);
-    expect(response.status).toBe(200);
-    const html = await response.text();
-    expect(html.replace(BOOTSTRAP_TAG, '')).toBe(expected.get(key));
-    const head = await get(key, 'HEAD');
-    expect([head.status, await head.text()]).toEqual([200, '']);
-  });
+  it.each([CUSTOM_PAGE_ERROR_FILE, WEB_URL_ERROR_FILE])(
+    'serves %s as made from the configuration, bootstrap first',
+    async (key) => {
+      const response = await get(key);
+      expect(response.status).toBe(200);
+      const html = await response.text();
+      expect(html.replace(BOOTSTRAP_TAG, '')).toBe(expected.get(key));
+      const head = await get(key, 'HEAD');
+      expect([head.status, await head.text()]).toEqual([200, '']);
+    },
+  );
 
-  it('still serves the app\'s own pages with the bootstrap, and a missing file as missing', async () => {
+  it("still serves the app's own pages with the bootstrap, and a missing file as missing", async () => {
     const page = await (await get('downloaded_assets/custompage_1/index.html')).text();
     expect(page).toBe(`<!doctype html><html><head>${BOOTSTRAP_TAG}<script>own()</script></head></html>`);
     expect((await get('assets/no_such_page.html')).status).toBe(404);

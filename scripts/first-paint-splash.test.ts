@@ -3,8 +3,15 @@ import { splashIndicatorPosition } from '../src/screens/splash/splash-layout.ts'
 import { firstPaintSplashHtml, firstPaintSplashOf } from './first-paint-splash.ts';
 
 const splash = (indicatorX: number, indicatorY: number) => ({
-  minDelayMs: 3000, maxDelayMs: 5000, image: 'downloaded_assets/file_1.png', indicatorColor: '0xFF3976F6', indicatorSize: 80,
-  indicatorX, indicatorY, imageWidth: 1512, imageHeight: 2688,
+  minDelayMs: 3000,
+  maxDelayMs: 5000,
+  image: 'downloaded_assets/file_1.png',
+  indicatorColor: '0xFF3976F6',
+  indicatorSize: 80,
+  indicatorX,
+  indicatorY,
+  imageWidth: 1512,
+  imageHeight: 2688,
 });
 
 /**
@@ -17,11 +24,15 @@ function page(indicatorX: number, indicatorY: number, width: number, height: num
   const [, markup = '', code = ''] = /^(.*)<script>(.*)<\/script>$/s.exec(body) ?? [];
   document.body.innerHTML = markup;
   const win = { innerWidth: width, innerHeight: height, listeners: new Set<() => void>() };
-  const run = new Function('win', 'document', `
+  const run = new Function(
+    'win',
+    'document',
+    `
     var addEventListener = function (_, f) { win.listeners.add(f); };
     var removeEventListener = function (_, f) { win.listeners.delete(f); };
     ${code.replace(/innerWidth/g, 'win.innerWidth').replace(/innerHeight/g, 'win.innerHeight')}
-  `);
+  `,
+  );
   run(win, document);
   const doc = document;
   const box = doc.querySelector<HTMLElement>('#first-paint-splash [role="progressbar"]');
@@ -37,7 +48,7 @@ describe('first-paint splash', () => {
     { x: 756, y: 1344, w: 412, h: 915 },
     { x: 300, y: 2400, w: 412, h: 915 },
     { x: 1400, y: 200, w: 915, h: 412 },
-  ])('places the indicator with the app\'s own function: ($x, $y) on $w x $h', ({ x, y, w, h }) => {
+  ])("places the indicator with the app's own function: ($x, $y) on $w x $h", ({ x, y, w, h }) => {
     const { fp, box } = page(x, y, w, h);
     const expected = splashIndicatorPosition(fp.geometry, w, h);
     expect(box?.style.left).toBe(`${expected.left}px`);
@@ -60,7 +71,9 @@ describe('first-paint splash', () => {
     const source = doc.querySelector('picture > source');
     const img = doc.querySelector('picture > img');
     expect(source?.getAttribute('type')).toBe('image/webp');
-    expect(source?.getAttribute('srcset')).toBe('downloaded_assets/file_1@half.webp 756w, downloaded_assets/file_1.png 1512w');
+    expect(source?.getAttribute('srcset')).toBe(
+      'downloaded_assets/file_1@half.webp 756w, downloaded_assets/file_1.png 1512w',
+    );
     expect(img?.getAttribute('src')).toBe('downloaded_assets/file_1.png');
     expect(img?.getAttribute('fetchpriority')).toBe('high');
     const box = doc.querySelector<HTMLElement>('[role="progressbar"]');

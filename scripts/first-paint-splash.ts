@@ -2,7 +2,13 @@ import type { Plugin } from 'vite';
 import { parseColor, toCss } from '../src/config/color.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import {
-  FIRST_PAINT_SPLASH_ID, SPLASH_INDICATOR_CLASS, indicatorThickness, splashIndicatorPosition, splashPicture, type SplashGeometry, type SplashPicture,
+  FIRST_PAINT_SPLASH_ID,
+  SPLASH_INDICATOR_CLASS,
+  indicatorThickness,
+  splashIndicatorPosition,
+  splashPicture,
+  type SplashGeometry,
+  type SplashPicture,
 } from '../src/screens/splash/splash-layout.ts';
 import { assetExists, readAppDocument, type AppSource } from './app-source.ts';
 import { escapeHtml as attr } from './html.ts';
@@ -17,10 +23,16 @@ export interface FirstPaintSplash {
 }
 
 /** The splash of a configuration document; `exists` tells which asset keys are files. */
-export function firstPaintSplashOf(doc: Pick<AppConfigDoc, 'splash'>, exists: (key: string) => boolean): FirstPaintSplash {
+export function firstPaintSplashOf(
+  doc: Pick<AppConfigDoc, 'splash'>,
+  exists: (key: string) => boolean,
+): FirstPaintSplash {
   const s = doc.splash;
   const geometry: SplashGeometry = {
-    imageWidth: s.imageWidth, imageHeight: s.imageHeight, indicatorX: s.indicatorX, indicatorY: s.indicatorY,
+    imageWidth: s.imageWidth,
+    imageHeight: s.imageHeight,
+    indicatorX: s.indicatorX,
+    indicatorY: s.indicatorY,
     indicatorSize: s.indicatorSize,
   };
   return {
@@ -51,9 +63,10 @@ export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; 
   const { geometry, color, picture } = splash;
   const size = geometry.indicatorSize;
   const thickness = indicatorThickness(size);
-  const source = picture.webpSrcSet !== undefined
-    ? `<source type="image/webp" srcset="${attr(picture.webpSrcSet)}" sizes="${attr(picture.sizes)}">`
-    : '';
+  const source =
+    picture.webpSrcSet !== undefined
+      ? `<source type="image/webp" srcset="${attr(picture.webpSrcSet)}" sizes="${attr(picture.sizes)}">`
+      : '';
   const markup =
     `<div id="${FIRST_PAINT_SPLASH_ID}" aria-hidden="true"><picture>${source}` +
     `<img srcset="${attr(picture.srcSet)}" sizes="${attr(picture.sizes)}" src="${attr(picture.src)}" alt="" fetchpriority="high"></picture>` +
@@ -99,7 +112,8 @@ export function firstPaintSplashPlugin(source: AppSource): Plugin {
       order: 'post',
       handler(html) {
         const { head, body } = firstPaintSplashHtml(loadSplash(root, source));
-        if (!/<body[^>]*>/.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <head> and a <body>');
+        if (!/<body[^>]*>/.test(html) || !html.includes('</head>'))
+          throw new Error('index.html needs a <head> and a <body>');
         return html.replace('</head>', () => `${head}</head>`).replace(/<body[^>]*>/, (tag) => `${tag}${body}`);
       },
     },

@@ -4,7 +4,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import {
-  CHROME_FONT_FACES, DEFAULT_FONT_FAMILY, documentFontFaces, fontPackageId, type FontFaceRequest, type FontStyle,
+  CHROME_FONT_FACES,
+  DEFAULT_FONT_FAMILY,
+  documentFontFaces,
+  fontPackageId,
+  type FontFaceRequest,
+  type FontStyle,
 } from '../src/config/fonts/font-faces.ts';
 import { promotionFontFaces } from '../src/services/gamification/promotion-fonts.ts';
 
@@ -40,11 +45,19 @@ export function installedFontPackages(root: string = PROJECT_ROOT): FontPackages
       return undefined;
     }
     const dir = dirname(metadataFile);
-    const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as { family: string; weights: number[]; styles: FontStyle[] };
+    const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as {
+      family: string;
+      weights: number[];
+      styles: FontStyle[];
+    };
     const unicode = JSON.parse(readFileSync(join(dir, 'unicode.json'), 'utf8')) as Record<string, string>;
     return {
-      id, family: metadata.family, weights: metadata.weights, styles: metadata.styles,
-      subsets: new Map(Object.entries(unicode)), hasFile: (file) => existsSync(join(dir, 'files', file)),
+      id,
+      family: metadata.family,
+      weights: metadata.weights,
+      styles: metadata.styles,
+      subsets: new Map(Object.entries(unicode)),
+      hasFile: (file) => existsSync(join(dir, 'files', file)),
     };
   };
   return (id) => {
@@ -67,9 +80,12 @@ export function nearestWeight(available: readonly number[], desired: number): nu
   const exact = available.includes(desired) ? [desired] : [];
   const lighter = available.filter((w) => w < desired).sort((a, b) => b - a);
   const heavier = available.filter((w) => w > desired).sort((a, b) => a - b);
-  const order = desired >= 400 && desired <= 500
-    ? [...exact, ...heavier.filter((w) => w <= 500), ...lighter, ...heavier.filter((w) => w > 500)]
-    : desired < 400 ? [...exact, ...lighter, ...heavier] : [...exact, ...heavier, ...lighter];
+  const order =
+    desired >= 400 && desired <= 500
+      ? [...exact, ...heavier.filter((w) => w <= 500), ...lighter, ...heavier.filter((w) => w > 500)]
+      : desired < 400
+        ? [...exact, ...lighter, ...heavier]
+        : [...exact, ...heavier, ...lighter];
   return order[0] ?? desired;
 }
 
@@ -131,7 +147,11 @@ const fieldsText = (fields: readonly string[]) =>
  * package has nearest to the one asked for; a family without a package falls back to the default
  * family, as the font provider draws it. Each such substitution is one warning naming its fields.
  */
-export function planFonts(requests: readonly FontFaceRequest[], packages: FontPackages, texts: readonly string[]): FontPlan {
+export function planFonts(
+  requests: readonly FontFaceRequest[],
+  packages: FontPackages,
+  texts: readonly string[],
+): FontPlan {
   const substitutions = new Map<string, { readonly problem: string; readonly fields: string[] }>();
   const note = (problem: string, field: string) => {
     const entry = substitutions.get(problem) ?? { problem, fields: [] };
@@ -144,29 +164,45 @@ export function planFonts(requests: readonly FontFaceRequest[], packages: FontPa
     const id = fontPackageId(request.family);
     let pkg = id === undefined ? undefined : packages(id);
     if (!pkg) {
-      const install = id === undefined ? 'no font package has that name' : `npm install --save-exact ${FONT_SCOPE}/${id}`;
-      note(`no font package is installed for "${request.family}" (${install}); its text is drawn in ${DEFAULT_FONT_FAMILY}`, request.field);
+      const install =
+        id === undefined ? 'no font package has that name' : `npm install --save-exact ${FONT_SCOPE}/${id}`;
+      note(
+        `no font package is installed for "${request.family}" (${install}); its text is drawn in ${DEFAULT_FONT_FAMILY}`,
+        request.field,
+      );
       pkg = fallback;
       if (!pkg) continue;
     }
     const weight = nearestWeight(pkg.weights, request.weight);
     if (weight !== request.weight) {
-      note(`${pkg.family} has no weight ${request.weight}; its ${weight} face is bundled and drawn instead`, request.field);
+      note(
+        `${pkg.family} has no weight ${request.weight}; its ${weight} face is bundled and drawn instead`,
+        request.field,
+      );
     }
     const style = pkg.styles.includes(request.style) ? request.style : 'normal';
-    if (style !== request.style) note(`${pkg.family} has no ${request.style} faces; the browser slants the upright face`, request.field);
+    if (style !== request.style)
+      note(`${pkg.family} has no ${request.style} faces; the browser slants the upright face`, request.field);
     faces.set(`${pkg.id}|${weight}|${style}`, { pkg, weight, style });
   }
   const bundled: BundledFace[] = [];
   const subsets = new Map<FontPackage, string[]>();
-  const sorted = [...faces.values()].sort((a, b) => a.pkg.family.localeCompare(b.pkg.family) || a.weight - b.weight || a.style.localeCompare(b.style));
+  const sorted = [...faces.values()].sort(
+    (a, b) => a.pkg.family.localeCompare(b.pkg.family) || a.weight - b.weight || a.style.localeCompare(b.style),
+  );
   for (const { pkg, weight, style } of sorted) {
     if (!subsets.has(pkg)) subsets.set(pkg, subsetsFor(pkg, texts));
     for (const subset of subsets.get(pkg)!) {
       // Subsets of the largest scripts come numbered ("[12]"), and so do their files.
       const name = `${pkg.id}-${subset.replace(/^\[(\d+)\]$/, '$1')}-${weight}-${style}.woff2`;
       if (!pkg.hasFile(name)) continue;
-      bundled.push({ family: pkg.family, weight, style, file: `${FONT_SCOPE}/${pkg.id}/files/${name}`, unicodeRange: pkg.subsets.get(subset)! });
+      bundled.push({
+        family: pkg.family,
+        weight,
+        style,
+        file: `${FONT_SCOPE}/${pkg.id}/files/${name}`,
+        unicodeRange: pkg.subsets.get(subset)!,
+      });
     }
   }
   return {
@@ -188,12 +224,19 @@ const cssString = (text: string) => `'${text.replace(/[\\']/g, '\\$&').replace(/
 
 /** The @font-face rules of the bundled faces; the bundler turns each file into a hashed asset. */
 export function fontFaceCss(faces: readonly BundledFace[]): string {
-  return faces.map((f) =>
-    `@font-face{font-family:${cssString(f.family)};font-style:${f.style};font-display:swap;font-weight:${f.weight};` +
-    `src:url(${cssString(f.file)}) format('woff2');unicode-range:${f.unicodeRange}}`).join('\n');
+  return faces
+    .map(
+      (f) =>
+        `@font-face{font-family:${cssString(f.family)};font-style:${f.style};font-display:swap;font-weight:${f.weight};` +
+        `src:url(${cssString(f.file)}) format('woff2');unicode-range:${f.unicodeRange}}`,
+    )
+    .join('\n');
 }
 
 /** The plan for one app's document, from the font packages the runtime has installed. */
-export function fontPlanOf(doc: Pick<AppConfigDoc, 'theme' | 'entries'>, packages: FontPackages = installedFontPackages()): FontPlan {
+export function fontPlanOf(
+  doc: Pick<AppConfigDoc, 'theme' | 'entries'>,
+  packages: FontPackages = installedFontPackages(),
+): FontPlan {
   return planFonts(requestedFontFaces(doc), packages, textsOf(doc));
 }

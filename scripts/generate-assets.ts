@@ -66,7 +66,9 @@ function readConfig(): AppConfigDoc {
 }
 
 function svgFiles(dir: string): string[] {
-  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+  );
   return entries.flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return svgFiles(path);
@@ -75,14 +77,21 @@ function svgFiles(dir: string): string[] {
 }
 
 const attribute = (tag: string, name: string): string | undefined =>
-  new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`).exec(tag)?.slice(1).find((v) => v !== undefined);
+  new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`)
+    .exec(tag)
+    ?.slice(1)
+    .find((v) => v !== undefined);
 
 /** The pixel size of an SVG: its width and height, or else its viewBox. */
 function svgSize(svg: string, name: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0];
   if (!tag) fail(`${name}: no <svg> element`);
-  const viewBox = attribute(tag, 'viewBox')?.trim().split(/[\s,]+/).map(Number);
-  const length = (value: string | undefined) => (value && /^\d+(px)?$/.test(value.trim()) ? parseInt(value, 10) : undefined);
+  const viewBox = attribute(tag, 'viewBox')
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const length = (value: string | undefined) =>
+    value && /^\d+(px)?$/.test(value.trim()) ? parseInt(value, 10) : undefined;
   const width = length(attribute(tag, 'width')) ?? viewBox?.[2];
   const height = length(attribute(tag, 'height')) ?? viewBox?.[3];
   if (!width || !height || !Number.isInteger(width) || !Number.isInteger(height)) {
@@ -101,10 +110,21 @@ function picturesOf(config: AppConfigDoc): Picture[] {
     if (key !== splash.image) return { key, svg, width, height, outputs: [{ suffix: '', scale: 1, webp: false }] };
     // The splash's indicator is placed in image pixels, so the picture must be that size exactly.
     if (width !== splash.imageWidth || height !== splash.imageHeight) {
-      fail(`${name} is ${width}x${height}, but splash.imageWidth x imageHeight is ${splash.imageWidth}x${splash.imageHeight}`);
+      fail(
+        `${name} is ${width}x${height}, but splash.imageWidth x imageHeight is ${splash.imageWidth}x${splash.imageHeight}`,
+      );
     }
     // The first paint offers these as srcset candidates, so phones fetch the smallest that fits.
-    return { key, svg, width, height, outputs: [{ suffix: '', scale: 1, webp: true }, { suffix: '@half', scale: 0.5, webp: true }] };
+    return {
+      key,
+      svg,
+      width,
+      height,
+      outputs: [
+        { suffix: '', scale: 1, webp: true },
+        { suffix: '@half', scale: 0.5, webp: true },
+      ],
+    };
   });
 }
 
@@ -119,7 +139,9 @@ function requireSystemFonts(pictures: readonly Picture[]): void {
   });
   if (missing.length > 0) {
     fail(
-      ...missing.map((s) => `The artwork has ${s.name} text, but no font for it is installed, so it would render as boxes.`),
+      ...missing.map(
+        (s) => `The artwork has ${s.name} text, but no font for it is installed, so it would render as boxes.`,
+      ),
       `Debian: apt-get install -y fontconfig ${[...new Set(missing.map((s) => s.debian))].join(' ')}`,
     );
   }

@@ -30,6 +30,9 @@ export function inlineEntryCssPlugin(): Plugin {
 export function inlineCss(css: string, file: string): string {
   const folder = dirname(file);
   return css
-    .replace(/url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)([^'")]+)\1\)/gi, (_, quote: string, url: string) => `url(${quote}./${posix.join(folder, url)}${quote})`)
+    .replace(
+      /url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)([^'")]+)\1\)/gi,
+      (_, quote: string, url: string) => `url(${quote}./${posix.join(folder, url)}${quote})`,
+    )
     .replace(/<\/style/gi, '<\\/style');
 }

@@ -23,12 +23,15 @@ const attribute = (element: Element, name: string) => element.attrs.find((a) => 
 const firstScriptOf = (doc: Document): Element | undefined => [...elementsOf(doc)].find((e) => e.tagName === 'script');
 
 const isBootstrap = (script: Element | undefined): boolean =>
-  script !== undefined && attribute(script, BOOTSTRAP_MARKER) !== undefined
-  && script.childNodes.length === 1 && (script.childNodes[0] as { value?: string }).value === BOOTSTRAP_SOURCE;
+  script !== undefined &&
+  attribute(script, BOOTSTRAP_MARKER) !== undefined &&
+  script.childNodes.length === 1 &&
+  (script.childNodes[0] as { value?: string }).value === BOOTSTRAP_SOURCE;
 
 const declaresCharset = (e: Element): boolean =>
-  e.tagName === 'meta' && e.namespaceURI === 'http://www.w3.org/1999/xhtml'
-  && (attribute(e, 'charset') !== undefined || attribute(e, 'http-equiv')?.trim().toLowerCase() === 'content-type');
+  e.tagName === 'meta' &&
+  e.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
+  (attribute(e, 'charset') !== undefined || attribute(e, 'http-equiv')?.trim().toLowerCase() === 'content-type');
 
 const parsed = (html: string): Document => parse(html, { sourceCodeLocationInfo: true });
 
@@ -71,5 +74,5 @@ export function insertBootstrap(html: string): string {
     if (isBootstrap(firstScriptOf(result)) && result.mode === doc.mode) return bom + next;
   }
   // Not reached for any page the parser reads: the start always precedes the first script.
-  throw new Error('found no place where the web view bootstrap would run before the page\'s scripts');
+  throw new Error("found no place where the web view bootstrap would run before the page's scripts");
 }

@@ -51,13 +51,19 @@ export function findJsonSyntaxError(text: string): JsonSyntaxError | undefined {
         return undefined;
       }
       if (ch === '\\') {
-        if (!take(ESCAPE)) return fail(i, `expected an escape such as \\n or \\u00e9, found ${JSON.stringify(text.slice(i, i + 2))}`);
-      } else if (ch < ' ') return fail(i, `expected the rest of the text, found the control character ${show(ch)} (write it as an escape)`);
+        if (!take(ESCAPE))
+          return fail(i, `expected an escape such as \\n or \\u00e9, found ${JSON.stringify(text.slice(i, i + 2))}`);
+      } else if (ch < ' ')
+        return fail(
+          i,
+          `expected the rest of the text, found the control character ${show(ch)} (write it as an escape)`,
+        );
       else i += 1;
     }
   };
 
-  if (text.charCodeAt(0) === 0xfeff) return fail(0, 'the file starts with a byte order mark (U+FEFF), which JSON does not allow');
+  if (text.charCodeAt(0) === 0xfeff)
+    return fail(0, 'the file starts with a byte order mark (U+FEFF), which JSON does not allow');
   for (;;) {
     while (text[i] === ' ' || text[i] === '\t' || text[i] === '\n' || text[i] === '\r') i += 1;
     const ch = text[i];
@@ -102,7 +108,8 @@ export function findJsonSyntaxError(text: string): JsonSyntaxError | undefined {
       }
       case 'after': {
         const closer = closers.at(-1);
-        if (closer === undefined) return ch === undefined ? undefined : fail(i, `expected the end of the file, found ${show(ch)}`);
+        if (closer === undefined)
+          return ch === undefined ? undefined : fail(i, `expected the end of the file, found ${show(ch)}`);
         if (ch === ',') {
           i += 1;
           state = closer === '}' ? 'key' : 'value';

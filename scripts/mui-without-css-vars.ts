@@ -8,7 +8,9 @@ const CSS_VARS_MODULES: Readonly<Record<string, string>> = {
     'export const getInitColorSchemeScript = unsupported;',
     'export const Experimental_CssVarsProvider = unsupported;',
   ].join('\n'),
-  './createThemeWithVars.mjs': ['export const createGetCssVar = unsupported;', 'export default unsupported;'].join('\n'),
+  './createThemeWithVars.mjs': ['export const createGetCssVar = unsupported;', 'export default unsupported;'].join(
+    '\n',
+  ),
 };
 const STUB_PREFIX = '\0mui-without-css-vars:';
 const MUI_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceOrientation } from '../src/platform/orientation.ts';
 import {
-  androidBuildGradle, androidLaunchStyles, androidManifest, androidScreenOrientation, androidStrings, iosInfoPlist, iosProject,
+  androidBuildGradle,
+  androidLaunchStyles,
+  androidManifest,
+  androidScreenOrientation,
+  androidStrings,
+  iosInfoPlist,
+  iosProject,
   type NativeSettings,
 } from './native-project.ts';
 
@@ -83,29 +89,66 @@ const PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 
 describe('the derived parts of the native projects', () => {
   it.each([
-    ['build.gradle', GRADLE, (t: string) => androidBuildGradle(t, SETTINGS), [
-      'namespace = "org.example.quiz"', 'applicationId "org.example.quiz"', 'versionCode 70', 'versionName "2.0 beta"',
-    ]],
-    ['strings.xml', STRINGS, (t: string) => androidStrings(t, SETTINGS), [
-      `<string name="app_name">Tom\\'s \\&quot;Q&amp;A\\&quot; &lt;Quiz&gt;</string>`,
-      '<string name="package_name">org.example.quiz</string>', '<string name="custom_url_scheme">org.example.quiz</string>',
-    ]],
-    ['AndroidManifest.xml', MANIFEST, (t: string) => androidManifest(t, SETTINGS), [
-      'android:name=".MainActivity"\n            android:screenOrientation="userPortrait"\n            android:exported="true"',
-      '<data android:scheme="https" />', '<data android:scheme="mailto" />',
-    ]],
-    ['styles.xml', STYLES, (t: string) => androidLaunchStyles(t, '#A0B0C0'), [
-      '<item name="android:background">@drawable/splash</item>\n        <item name="windowSplashScreenBackground">#A0B0C0</item>\n    </style>',
-    ]],
-    ['project.pbxproj', PBXPROJ, (t: string) => iosProject(t, SETTINGS), [
-      'CURRENT_PROJECT_VERSION = 70;', 'MARKETING_VERSION = "2.0 beta";', 'PRODUCT_BUNDLE_IDENTIFIER = org.example.quiz;',
-    ]],
-    ['Info.plist', PLIST, (t: string) => iosInfoPlist(t, SETTINGS), [
-      '<key>CFBundleDisplayName</key>\n\t<string>Tom\'s &quot;Q&amp;A&quot; &lt;Quiz&gt;</string>',
-      '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t</array>',
-      '<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>https</string>\n\t\t<string>itms-apps</string>\n\t</array>\n</dict>\n</plist>\n',
-    ]],
-  ])('%s takes the configuration\'s values, and a second run changes nothing', (_file, template, derive, expected) => {
+    [
+      'build.gradle',
+      GRADLE,
+      (t: string) => androidBuildGradle(t, SETTINGS),
+      [
+        'namespace = "org.example.quiz"',
+        'applicationId "org.example.quiz"',
+        'versionCode 70',
+        'versionName "2.0 beta"',
+      ],
+    ],
+    [
+      'strings.xml',
+      STRINGS,
+      (t: string) => androidStrings(t, SETTINGS),
+      [
+        `<string name="app_name">Tom\\'s \\&quot;Q&amp;A\\&quot; &lt;Quiz&gt;</string>`,
+        '<string name="package_name">org.example.quiz</string>',
+        '<string name="custom_url_scheme">org.example.quiz</string>',
+      ],
+    ],
+    [
+      'AndroidManifest.xml',
+      MANIFEST,
+      (t: string) => androidManifest(t, SETTINGS),
+      [
+        'android:name=".MainActivity"\n            android:screenOrientation="userPortrait"\n            android:exported="true"',
+        '<data android:scheme="https" />',
+        '<data android:scheme="mailto" />',
+      ],
+    ],
+    [
+      'styles.xml',
+      STYLES,
+      (t: string) => androidLaunchStyles(t, '#A0B0C0'),
+      [
+        '<item name="android:background">@drawable/splash</item>\n        <item name="windowSplashScreenBackground">#A0B0C0</item>\n    </style>',
+      ],
+    ],
+    [
+      'project.pbxproj',
+      PBXPROJ,
+      (t: string) => iosProject(t, SETTINGS),
+      [
+        'CURRENT_PROJECT_VERSION = 70;',
+        'MARKETING_VERSION = "2.0 beta";',
+        'PRODUCT_BUNDLE_IDENTIFIER = org.example.quiz;',
+      ],
+    ],
+    [
+      'Info.plist',
+      PLIST,
+      (t: string) => iosInfoPlist(t, SETTINGS),
+      [
+        "<key>CFBundleDisplayName</key>\n\t<string>Tom's &quot;Q&amp;A&quot; &lt;Quiz&gt;</string>",
+        '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t</array>',
+        '<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>https</string>\n\t\t<string>itms-apps</string>\n\t</array>\n</dict>\n</plist>\n',
+      ],
+    ],
+  ])("%s takes the configuration's values, and a second run changes nothing", (_file, template, derive, expected) => {
     const once = derive(template);
     for (const part of expected) expect(once).toContain(part);
     expect(derive(once)).toBe(once);

@@ -11,7 +11,13 @@ import type { AppConfigDoc } from '../src/config/document.ts';
 import { appIconOf } from './app-icon.ts';
 import { readAppDocument, SHIPPED_APP } from './app-source.ts';
 import {
-  androidBuildGradle, androidLaunchStyles, androidManifest, androidStrings, iosInfoPlist, iosProject, nativeSettingsOf,
+  androidBuildGradle,
+  androidLaunchStyles,
+  androidManifest,
+  androidStrings,
+  iosInfoPlist,
+  iosProject,
+  nativeSettingsOf,
 } from './native-project.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -77,21 +83,43 @@ async function writeAssetSources(picture: string): Promise<Pictures> {
   await sharp(picture).flatten({ background }).png().toFile(join(android, 'splash.png'));
 
   const side = 2732;
-  const fitted = await sharp(picture).flatten({ background }).resize(side, side, { fit: 'inside' }).png().toBuffer({ resolveWithObject: true });
+  const fitted = await sharp(picture)
+    .flatten({ background })
+    .resize(side, side, { fit: 'inside' })
+    .png()
+    .toBuffer({ resolveWithObject: true });
   const across = side - fitted.info.width;
   const down = side - fitted.info.height;
   await sharp(fitted.data)
-    .extend({ left: Math.floor(across / 2), right: Math.ceil(across / 2), top: Math.floor(down / 2), bottom: Math.ceil(down / 2), extendWith: 'copy' })
-    .png().toFile(join(ios, 'splash.png'));
+    .extend({
+      left: Math.floor(across / 2),
+      right: Math.ceil(across / 2),
+      top: Math.floor(down / 2),
+      bottom: Math.ceil(down / 2),
+      extendWith: 'copy',
+    })
+    .png()
+    .toFile(join(ios, 'splash.png'));
   return { background };
 }
 
 function generateAssets(pictures: Pictures): void {
   for (const platform of ['android', 'ios']) {
-    run('npx', [
-      'capacitor-assets', 'generate', `--${platform}`, '--assetPath', `${ASSET_SOURCES}/${platform}`,
-      '--iconBackgroundColor', pictures.background, '--splashBackgroundColor', pictures.background,
-    ], true);
+    run(
+      'npx',
+      [
+        'capacitor-assets',
+        'generate',
+        `--${platform}`,
+        '--assetPath',
+        `${ASSET_SOURCES}/${platform}`,
+        '--iconBackgroundColor',
+        pictures.background,
+        '--splashBackgroundColor',
+        pictures.background,
+      ],
+      true,
+    );
   }
 }
 
@@ -109,7 +137,9 @@ function removeTemplatePictures(): void {
   }
   const catalog = at('ios/App/App/Assets.xcassets');
   for (const set of readdirSync(catalog).filter((name) => /\.(imageset|appiconset)$/.test(name))) {
-    const contents = JSON.parse(readFileSync(join(catalog, set, 'Contents.json'), 'utf8')) as { images?: { filename?: string }[] };
+    const contents = JSON.parse(readFileSync(join(catalog, set, 'Contents.json'), 'utf8')) as {
+      images?: { filename?: string }[];
+    };
     const used = new Set((contents.images ?? []).map((image) => image.filename));
     for (const file of readdirSync(join(catalog, set))) {
       if (file !== 'Contents.json' && !used.has(file)) rmSync(join(catalog, set, file));
@@ -118,7 +148,9 @@ function removeTemplatePictures(): void {
 }
 
 function filesNamed(dir: string, name: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.split(/[\\/]/).pop() === name).map((f) => join(dir, f));
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.split(/[\\/]/).pop() === name)
+    .map((f) => join(dir, f));
 }
 
 /** The main activity lives in the package of the application id, as `cap add` put it. */
@@ -157,7 +189,9 @@ async function main(): Promise<void> {
   update('ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, settings));
   update('ios/App/App/Info.plist', (t) => iosInfoPlist(t, settings));
 
-  console.log(`Native projects are ${settings.appId} ${settings.versionName} (${settings.versionCode}), from ${relative(ROOT, at(SHIPPED_APP.configFile))}`);
+  console.log(
+    `Native projects are ${settings.appId} ${settings.versionName} (${settings.versionCode}), from ${relative(ROOT, at(SHIPPED_APP.configFile))}`,
+  );
 }
 
 await main();

@@ -64,9 +64,17 @@ describe('PNG check', () => {
   // Kinds the project's own decoder refuses but a generated app may ship.
   it.each([
     ['16-bit RGBA', png(header(2, 1, 16, 6), new Uint8Array(1 + 16)), { depth: 16, colourType: 6, interlaced: false }],
-    ['1-bit grey, rows padded to whole bytes', png(header(10, 2, 1, 0), new Uint8Array(2 * 3)), { depth: 1, colourType: 0, interlaced: false }],
+    [
+      '1-bit grey, rows padded to whole bytes',
+      png(header(10, 2, 1, 0), new Uint8Array(2 * 3)),
+      { depth: 1, colourType: 0, interlaced: false },
+    ],
     // 3x3 in Adam7: passes 1 and 4 are 1x1, 5 is 2x1, 6 is 1x2, 7 is 3x1; 2 and 3 are empty.
-    ['interlaced 8-bit grey', png(header(3, 3, 8, 0, 1), new Uint8Array(15)), { depth: 8, colourType: 0, interlaced: true }],
+    [
+      'interlaced 8-bit grey',
+      png(header(3, 3, 8, 0, 1), new Uint8Array(15)),
+      { depth: 8, colourType: 0, interlaced: true },
+    ],
     ['palette', png(header(4, 1, 2, 3), new Uint8Array(2), [plte]), { depth: 2, colourType: 3, interlaced: false }],
   ])('accepts %s', (_, file, info) => {
     expect(inspectPng(file)).toMatchObject(info);
@@ -87,11 +95,30 @@ describe('PNG check', () => {
     ['rows too short', png(header(3, 2, 8, 2), new Uint8Array(19)), 'too short'],
     ['rows too long', png(header(3, 2, 8, 2), new Uint8Array(21)), 'more than'],
     ['interlace flag on plain rows', png(header(3, 3, 8, 0, 1), new Uint8Array(12)), 'too short'],
-    ['an unknown row filter', png(header(3, 2, 8, 2), Uint8Array.from({ length: 20 }, (_, i) => (i === 10 ? 5 : 0))), 'unknown row filter 5'],
-    ['a depth the colour type forbids', png(header(3, 2, 4, 2), new Uint8Array(2 * 6)), 'bad colour type 2 with depth 4'],
+    [
+      'an unknown row filter',
+      png(
+        header(3, 2, 8, 2),
+        Uint8Array.from({ length: 20 }, (_, i) => (i === 10 ? 5 : 0)),
+      ),
+      'unknown row filter 5',
+    ],
+    [
+      'a depth the colour type forbids',
+      png(header(3, 2, 4, 2), new Uint8Array(2 * 6)),
+      'bad colour type 2 with depth 4',
+    ],
     ['a palette PNG without PLTE', png(header(4, 1, 2, 3), new Uint8Array(2)), 'without PLTE'],
-    ['image data that is not zlib', Buffer.concat([signature, header(1, 1, 8, 0), chunk('IDAT', new Uint8Array([1, 2, 3])), end]), 'does not inflate'],
-    ['no IEND', Buffer.concat([signature, header(1, 1, 8, 0), chunk('IDAT', deflateSync(new Uint8Array(2)))]), 'no IEND'],
+    [
+      'image data that is not zlib',
+      Buffer.concat([signature, header(1, 1, 8, 0), chunk('IDAT', new Uint8Array([1, 2, 3])), end]),
+      'does not inflate',
+    ],
+    [
+      'no IEND',
+      Buffer.concat([signature, header(1, 1, 8, 0), chunk('IDAT', deflateSync(new Uint8Array(2)))]),
+      'no IEND',
+    ],
   ])('refuses %s', (_, file, message) => {
     expect(() => inspectPng(file)).toThrow(message);
   });

@@ -62,7 +62,15 @@ const COLOUR_TYPES: Readonly<Record<number, { depths: readonly number[]; samples
 };
 
 /** Adam7: each pass's first column and row, and its step across and down. */
-const ADAM7 = [[0, 0, 8, 8], [4, 0, 8, 8], [0, 4, 4, 8], [2, 0, 4, 4], [0, 2, 2, 4], [1, 0, 2, 2], [0, 1, 1, 2]] as const;
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
 
 interface Chunk {
   readonly type: string;
@@ -72,7 +80,7 @@ interface Chunk {
 /** The chunks after the signature, each bounds- and checksum-checked. */
 function chunksOf(view: Buffer): Chunk[] {
   const chunks: Chunk[] = [];
-  for (let at = 8; at < view.length; ) {
+  for (let at = 8; at < view.length;) {
     if (at + 12 > view.length) throw new Error('truncated PNG');
     const length = view.readUInt32BE(at);
     if (at + 12 + length > view.length) throw new Error('truncated PNG');
@@ -100,13 +108,16 @@ export function inspectPng(png: Uint8Array): PngInfo {
   if (header.length !== 13) throw new Error('IHDR is not 13 bytes');
   const [depth, colourType, compression, filter, interlace] = header.subarray(8);
   const kind = COLOUR_TYPES[colourType!];
-  if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff) throw new Error(`bad size ${width}x${height}`);
+  if (width === 0 || height === 0 || width > 0x7fffffff || height > 0x7fffffff)
+    throw new Error(`bad size ${width}x${height}`);
   if (!kind?.depths.includes(depth!)) throw new Error(`bad colour type ${colourType} with depth ${depth}`);
-  if (compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) throw new Error('bad IHDR method bytes');
+  if (compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1))
+    throw new Error('bad IHDR method bytes');
   if (types.at(-1) !== 'IEND') throw new Error('no IEND chunk at the end');
   const firstData = types.indexOf('IDAT');
   if (firstData < 0) throw new Error('no IDAT chunk');
-  if (types.slice(firstData, types.lastIndexOf('IDAT') + 1).some((t) => t !== 'IDAT')) throw new Error('IDAT chunks are not consecutive');
+  if (types.slice(firstData, types.lastIndexOf('IDAT') + 1).some((t) => t !== 'IDAT'))
+    throw new Error('IDAT chunks are not consecutive');
   const palette = types.indexOf('PLTE');
   if (colourType === 3 && (palette < 0 || palette > firstData)) throw new Error('palette PNG without PLTE before IDAT');
   let data: Buffer;
@@ -115,19 +126,22 @@ export function inspectPng(png: Uint8Array): PngInfo {
   } catch (error) {
     throw new Error(`image data does not inflate: ${(error as Error).message}`, { cause: error });
   }
-  const passes = interlace === 1
-    ? ADAM7.map(([x0, y0, dx, dy]) => [Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)] as const)
-    : [[width, height] as const];
+  const passes =
+    interlace === 1
+      ? ADAM7.map(([x0, y0, dx, dy]) => [Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)] as const)
+      : [[width, height] as const];
   let at = 0;
   for (const [w, h] of passes) {
     if (w <= 0 || h <= 0) continue;
     const rowBytes = Math.ceil((w * kind.samples * depth!) / 8);
     for (let y = 0; y < h; y++, at += 1 + rowBytes) {
-      if (at + 1 + rowBytes > data.length) throw new Error(`image data is ${data.length} bytes, too short for ${width}x${height}`);
+      if (at + 1 + rowBytes > data.length)
+        throw new Error(`image data is ${data.length} bytes, too short for ${width}x${height}`);
       if (data[at]! > 4) throw new Error(`unknown row filter ${data[at]}`);
     }
   }
-  if (at !== data.length) throw new Error(`image data is ${data.length} bytes, ${data.length - at} more than ${width}x${height} needs`);
+  if (at !== data.length)
+    throw new Error(`image data is ${data.length} bytes, ${data.length - at} more than ${width}x${height} needs`);
   return { width, height, depth: depth!, colourType: colourType!, interlaced: interlace === 1 };
 }
 

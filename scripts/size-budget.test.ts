@@ -4,15 +4,24 @@ import { budgetLines, startFiles, type Manifest } from './size-budget.ts';
 describe('what loads before the first frame', () => {
   it('is the entry with its static imports and their CSS, never a chunk only imported dynamically', () => {
     const manifest: Manifest = {
-      'index.html': { file: 'bundle/index.js', isEntry: true, imports: ['_react.js', '_shared.js'], css: ['bundle/index.css'] },
+      'index.html': {
+        file: 'bundle/index.js',
+        isEntry: true,
+        imports: ['_react.js', '_shared.js'],
+        css: ['bundle/index.css'],
+      },
       '_react.js': { file: 'bundle/react.js', imports: ['_shared.js'] },
       '_shared.js': { file: 'bundle/shared.js', css: ['bundle/shared.css'] },
       'src/screen.tsx': { file: 'bundle/screen.js', imports: ['_shared.js', '_mui.js'] },
       '_mui.js': { file: 'bundle/mui.js' },
     };
-    expect([...startFiles(manifest)].sort()).toEqual(
-      ['bundle/index.css', 'bundle/index.js', 'bundle/react.js', 'bundle/shared.css', 'bundle/shared.js'],
-    );
+    expect([...startFiles(manifest)].sort()).toEqual([
+      'bundle/index.css',
+      'bundle/index.js',
+      'bundle/react.js',
+      'bundle/shared.css',
+      'bundle/shared.js',
+    ]);
   });
 
   it('refuses a manifest without an entry rather than measuring nothing', () => {

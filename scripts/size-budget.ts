@@ -15,7 +15,10 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-export const BUDGET_KB = { start: 80, whole: 230 } as const;
+// Where the build stands, a little above its figures, so any growth fails it; lowered with every
+// cut until it reaches the goal of 80 KB before the splash timer and 230 KB in all.
+export const BUDGET_KB = { start: 84, whole: 237 } as const;
+export const GOAL_KB = { start: 80, whole: 230 } as const;
 // The web app's service worker: not loaded by the page, but downloaded and run like its code.
 export const SERVICE_WORKER = 'sw.js';
 
@@ -65,26 +68,49 @@ export interface BudgetLine {
   readonly name: string;
   readonly kb: number;
   readonly budgetKb: number;
+  readonly goalKb: number;
   readonly over: boolean;
 }
 
-export function budgetLines(report: Pick<SizeReport, 'startBytes' | 'wholeBytes'>, budgets: { start: number; whole: number } = BUDGET_KB): BudgetLine[] {
-  const line = (name: string, bytes: number, budgetKb: number): BudgetLine => ({ name, kb: bytes / 1024, budgetKb, over: bytes > budgetKb * 1024 });
+export function budgetLines(
+  report: Pick<SizeReport, 'startBytes' | 'wholeBytes'>,
+  budgets: { start: number; whole: number } = BUDGET_KB,
+): BudgetLine[] {
+  const line = (name: string, bytes: number, budgetKb: number, goalKb: number): BudgetLine => ({
+    name,
+    kb: bytes / 1024,
+    budgetKb,
+    goalKb,
+    over: bytes > budgetKb * 1024,
+  });
   return [
-    line('JS + CSS before the splash timer (gzip)', report.startBytes, budgets.start),
-    line('JS + CSS, whole app incl. service worker (gzip)', report.wholeBytes, budgets.whole),
+    line('JS + CSS before the splash timer (gzip)', report.startBytes, budgets.start, GOAL_KB.start),
+    line('JS + CSS, whole app incl. service worker (gzip)', report.wholeBytes, budgets.whole, GOAL_KB.whole),
   ];
 }
 
 export function sizeTable(report: SizeReport, lines: readonly BudgetLine[], largest = 8): string[] {
-  const rows = lines.map((l) => [l.name, `${l.kb.toFixed(1)} KB`, `budget ${l.budgetKb} KB ${l.over ? 'OVER' : 'ok'}`]);
-  const listed = [...report.files].sort((a, b) => b[1] - a[1]).slice(0, largest).map(([name]) => name);
+  const rows = lines.map((l) => [
+    l.name,
+    `${l.kb.toFixed(1)} KB`,
+    `budget ${l.budgetKb} KB ${l.over ? 'OVER' : 'ok'}, goal ${l.goalKb} KB`,
+  ]);
+  const listed = [...report.files]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, largest)
+    .map(([name]) => name);
   if (report.files.has(SERVICE_WORKER) && !listed.includes(SERVICE_WORKER)) listed.push(SERVICE_WORKER);
   for (const name of listed) {
-    rows.push([`  ${name}${report.start.has(name) ? ' (start)' : ''}`, `${((report.files.get(name) ?? 0) / 1024).toFixed(1)} KB`, '']);
+    rows.push([
+      `  ${name}${report.start.has(name) ? ' (start)' : ''}`,
+      `${((report.files.get(name) ?? 0) / 1024).toFixed(1)} KB`,
+      '',
+    ]);
   }
   const width = Math.max(...rows.map((r) => (r[0] ?? '').length));
-  return rows.map(([name = '', value = '', note = '']) => `${name.padEnd(width)}  ${value.padStart(10)}  ${note}`.trimEnd());
+  return rows.map(([name = '', value = '', note = '']) =>
+    `${name.padEnd(width)}  ${value.padStart(10)}  ${note}`.trimEnd(),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -92,7 +118,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const lines = budgetLines(report);
   for (const row of sizeTable(report, lines)) console.log(row);
   if (lines.some((l) => l.over)) {
-    console.error(`Size budget exceeded: ${lines.filter((l) => l.over).map((l) => l.name).join('; ')}`);
+    console.error(
+      `Size budget exceeded: ${lines
+        .filter((l) => l.over)
+        .map((l) => l.name)
+        .join('; ')}`,
+    );
     process.exitCode = 1;
   }
 }

@@ -16,7 +16,10 @@ describe('source maps of a build', () => {
     writeFileSync(join(root, 'later.js'), 'export const run = () => document.title;');
     const outDir = join(root, 'out');
     await build({
-      root, logLevel: 'silent', configFile: false, plugins: [sourceMapsAsidePlugin()],
+      root,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [sourceMapsAsidePlugin()],
       build: { outDir, assetsDir: 'bundle', sourcemap: 'hidden' },
     });
 

@@ -14,8 +14,16 @@ describe('the web manifest', () => {
   it('names the app, its colours, language and direction from the configuration', () => {
     const doc = documentFixture();
     expect(webAppManifestOf(doc, '#112233')).toMatchObject({
-      id: './', start_url: './', scope: './', display: 'standalone', orientation: 'any',
-      name: doc.displayName, short_name: 'Marrowfen', theme_color: '#2E5E4E', background_color: '#112233', dir: 'ltr',
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'any',
+      name: doc.displayName,
+      short_name: 'Marrowfen',
+      theme_color: '#2E5E4E',
+      background_color: '#112233',
+      dir: 'ltr',
     });
     // Latin letters name no one language.
     expect(webAppManifestOf(doc, '#112233')).not.toHaveProperty('lang');
@@ -28,7 +36,7 @@ describe('the web manifest', () => {
     expect(webAppManifestOf(doc, '#000000')).toMatchObject({ lang: 'he', dir: 'rtl', name: 'נופים' });
   });
 
-  it('offers each icon for any use and for the launcher\'s own mask', () => {
+  it("offers each icon for any use and for the launcher's own mask", () => {
     expect(webAppManifestOf(documentFixture(), '#000000').icons).toEqual([
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
@@ -39,10 +47,15 @@ describe('the web manifest', () => {
 });
 
 // A dropped-in configuration, built as `npm run build` and `npm run native` build it.
-const FIXTURE_APP: AppSource = { configFile: 'tests/fixture-app/app-config.json', assetDir: 'tests/fixture-app/assets' };
+const FIXTURE_APP: AppSource = {
+  configFile: 'tests/fixture-app/app-config.json',
+  assetDir: 'tests/fixture-app/assets',
+};
 const filesUnder = (dir: string): string[] =>
-  readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
-    .map((e) => join(e.parentPath, e.name).slice(dir.length + 1)).sort();
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(dir.length + 1))
+    .sort();
 
 async function buildFixtureApp(mode: string): Promise<string> {
   const outDir = join(mkdtempSync(join(tmpdir(), 'web-app-')), 'dist');
@@ -58,7 +71,9 @@ describe('the web build of a configuration', () => {
 
   it('has a service worker listing every file it ships, bundle files without a revision', () => {
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
-    const listed = [...worker.matchAll(/\{"revision":(null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)].map(([, revision, url = '']) => ({ url, revision }));
+    const listed = [...worker.matchAll(/\{"revision":(null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)].map(
+      ([, revision, url = '']) => ({ url, revision }),
+    );
     const shipped = filesUnder(outDir).filter((f) => f !== 'sw.js' && !f.startsWith('.vite/'));
     expect(listed.map((e) => e.url).sort()).toEqual(shipped);
     for (const { url, revision } of listed) expect(revision === 'null').toBe(url.startsWith('bundle/'));
@@ -69,13 +84,18 @@ describe('the web build of a configuration', () => {
 
   it('has the manifest and icons of its own configuration, linked from its page', () => {
     const doc = readAppDocument<AppConfigDoc>(process.cwd(), FIXTURE_APP);
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as ReturnType<typeof webAppManifestOf>;
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as ReturnType<
+      typeof webAppManifestOf
+    >;
     expect(manifest).toMatchObject({ name: doc.displayName, lang: 'he', dir: 'rtl' });
     expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/);
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const linked = [...html.matchAll(/<link rel="(?:manifest|icon|apple-touch-icon)" href="([^"]+)"/g)].map(([, href]) => href ?? '');
+    const linked = [...html.matchAll(/<link rel="(?:manifest|icon|apple-touch-icon)" href="([^"]+)"/g)].map(
+      ([, href]) => href ?? '',
+    );
     expect(linked).toEqual(['manifest.webmanifest', 'favicon.ico', 'icons/icon-192.png', 'apple-touch-icon.png']);
-    for (const file of [...linked, ...manifest.icons.map((i) => i.src)]) expect(existsSync(join(outDir, file)), file).toBe(true);
+    for (const file of [...linked, ...manifest.icons.map((i) => i.src)])
+      expect(existsSync(join(outDir, file)), file).toBe(true);
     expect(html).toMatch(/<meta name="description" content="[^"]+"/);
   });
 
@@ -96,7 +116,8 @@ describe('the native build of a configuration', () => {
   it('carries no service worker, manifest, icons, takeover or security policy', async () => {
     const outDir = await buildFixtureApp(NATIVE_MODE);
     const files = filesUnder(outDir);
-    for (const file of ['sw.js', 'manifest.webmanifest', 'favicon.ico', 'apple-touch-icon.png']) expect(files).not.toContain(file);
+    for (const file of ['sw.js', 'manifest.webmanifest', 'favicon.ico', 'apple-touch-icon.png'])
+      expect(files).not.toContain(file);
     expect(files.filter((f) => f.startsWith('icons/'))).toEqual([]);
     for (const page of files.filter((f) => f.endsWith('.html'))) {
       const text = readFileSync(join(outDir, page), 'utf8');

@@ -61,9 +61,14 @@ export interface WebAppManifest {
  */
 export function webAppManifestOf(doc: IdentitySource, background: string): WebAppManifest {
   const id = appIdentityOf(doc);
-  const icons = ICON_SIZES.flatMap((size) => (['any', 'maskable'] as const).map((purpose) => ({
-    src: iconFile(size), sizes: `${size}x${size}`, type: 'image/png' as const, purpose,
-  })));
+  const icons = ICON_SIZES.flatMap((size) =>
+    (['any', 'maskable'] as const).map((purpose) => ({
+      src: iconFile(size),
+      sizes: `${size}x${size}`,
+      type: 'image/png' as const,
+      purpose,
+    })),
+  );
   return {
     id: './',
     name: id.appName,
@@ -87,7 +92,8 @@ export function webAppManifestOf(doc: IdentitySource, background: string): WebAp
  * starts (see takeOverWaitingVersion); it leaves its promise where the app looks for it.
  */
 export function takeoverScript(): string {
-  const env = `{container:"serviceWorker" in navigator?navigator.serviceWorker:undefined,` +
+  const env =
+    `{container:"serviceWorker" in navigator?navigator.serviceWorker:undefined,` +
     `request:${JSON.stringify(TAKE_OVER_IF_ALONE)},accepted:${JSON.stringify(TAKING_OVER)},` +
     `answerWaitMs:${TAKEOVER_ANSWER_WAIT_MS},activationWaitMs:${TAKEOVER_ACTIVATION_WAIT_MS},` +
     'openChannel:function(){return new MessageChannel()},setTimeout:function(f,ms){setTimeout(f,ms)},' +
@@ -105,7 +111,9 @@ export function webAppHeadHtml(): string {
     `<link rel="icon" href="${iconFile(192)}" type="image/png" sizes="192x192" />`,
     `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON_FILE}" />`,
     takeoverScript(),
-  ].map((line) => `  ${line}\n`).join('');
+  ]
+    .map((line) => `  ${line}\n`)
+    .join('');
 }
 
 /** The manifest and every icon of the web app, all from the configuration and its splash picture. */
@@ -172,7 +180,14 @@ export function webAppPlugins(source: AppSource): PluginOption[] {
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         sourcemap: false,
         // A revision tells one file's contents from another's, for which a short one is ample.
-        manifestTransforms: [(entries) => ({ manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, REVISION_LENGTH) ?? null })) })],
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => ({
+              ...entry,
+              revision: entry.revision?.slice(0, REVISION_LENGTH) ?? null,
+            })),
+          }),
+        ],
       },
       integration: {
         closeBundleOrder: 'post',

@@ -24,17 +24,30 @@ describe('the bootstrap at build', () => {
       'assets/error_page.html': PAGE,
       'downloaded_assets/custompage_1/style.css': 'a{}',
     });
-    expect(insertBootstrapInto(out).map((p) => p.slice(out.length + 1)).sort()).toEqual([
-      'assets/error_page.html', 'downloaded_assets/custompage_1/index.html', 'downloaded_assets/custompage_1/ข้อความ.html',
+    expect(
+      insertBootstrapInto(out)
+        .map((p) => p.slice(out.length + 1))
+        .sort(),
+    ).toEqual([
+      'assets/error_page.html',
+      'downloaded_assets/custompage_1/index.html',
+      'downloaded_assets/custompage_1/ข้อความ.html',
     ]);
-    expect(readFileSync(join(out, 'assets/error_page.html'), 'utf8')).toMatch(/<meta charset="utf-8"><script data-web-view-bootstrap>/);
+    expect(readFileSync(join(out, 'assets/error_page.html'), 'utf8')).toMatch(
+      /<meta charset="utf-8"><script data-web-view-bootstrap>/,
+    );
     expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE);
     expect(insertBootstrapInto(out)).toEqual([]);
   });
 });
 
 describe('the bootstrap in dev', () => {
-  const root = tree({ 'downloaded_assets/cp/ข้อ.html': PAGE, 'downloaded_assets/cp/a.png': 'png', 'other/x.html': PAGE, 'x.html': PAGE });
+  const root = tree({
+    'downloaded_assets/cp/ข้อ.html': PAGE,
+    'downloaded_assets/cp/a.png': 'png',
+    'other/x.html': PAGE,
+    'x.html': PAGE,
+  });
 
   it.each([
     ['/downloaded_assets/cp/%E0%B8%82%E0%B9%89%E0%B8%AD.html?v=1', 'downloaded_assets/cp/ข้อ.html'],

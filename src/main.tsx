@@ -17,7 +17,12 @@ const services = createServices(platform);
 void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
   // The configuration is a file of its own; a version that hands over never fetches its copy.
-  const config = await loadConfigOrExplain({ ...platform, document, reload: () => location.reload(), log: platform.console });
+  const config = await loadConfigOrExplain({
+    ...platform,
+    document,
+    reload: () => location.reload(),
+    log: platform.console,
+  });
   if (!config) return;
   void startApp(services, {
     config,

@@ -29,7 +29,9 @@ export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
 const MINIMUM_ANDROID_SDK = 20;
 
 /** Creates the advertising state and the ping service. Never fails: errors are reported. */
-export async function runAdvertisingStep<I extends InterstitialsLike, P>(deps: AdvertisingStepDeps<I, P>): Promise<{ interstitials?: I; ping?: P }> {
+export async function runAdvertisingStep<I extends InterstitialsLike, P>(
+  deps: AdvertisingStepDeps<I, P>,
+): Promise<{ interstitials?: I; ping?: P }> {
   const created: { interstitials?: I; ping?: P } = {};
   const { config } = deps;
   const initialise = deps.initialiseProvider ?? (() => Promise.resolve());
@@ -40,16 +42,21 @@ export async function runAdvertisingStep<I extends InterstitialsLike, P>(deps: A
       const level = await deps.androidSdkLevel();
       if (level !== undefined && level < MINIMUM_ANDROID_SDK) return created;
     }
-    const anyAds = config.adNetworkProviders.length + config.interstitialAdProviders.length + config.navigationAdProviders.length > 0;
+    const anyAds =
+      config.adNetworkProviders.length + config.interstitialAdProviders.length + config.navigationAdProviders.length >
+      0;
     if (deps.platform === 'ios' && anyAds) await (deps.requestTrackingAuthorization ?? (() => Promise.resolve()))();
     for (const provider of config.adNetworkProviders) await initialise(provider);
     created.interstitials.initialiseProviders(deps.navigationController, deps.random, (p) => void initialise(p));
     if (config.navigationAdProviders.length > 0) {
-      if (deps.navigationProvidersListener) deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
+      if (deps.navigationProvidersListener)
+        deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
       for (const provider of config.navigationAdProviders) await initialise(provider);
     }
   } catch (error) {
-    void deps.crashReporter.captureException(error, { 'Exception in ads initialization: ': String(error) }).catch(() => undefined);
+    void deps.crashReporter
+      .captureException(error, { 'Exception in ads initialization: ': String(error) })
+      .catch(() => undefined);
     deps.debugPrint(String(error));
   }
   return created;

@@ -21,7 +21,11 @@ describe('AppErrorBoundary', () => {
     const onRecover = vi.fn(() => {
       state.broken = false;
     });
-    render(<AppErrorBoundary onError={onError} onRecover={onRecover}><Screen /></AppErrorBoundary>);
+    render(
+      <AppErrorBoundary onError={onError} onRecover={onRecover}>
+        <Screen />
+      </AppErrorBoundary>,
+    );
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0]?.[0]).toEqual(new Error('drawing failed'));
     expect(onError.mock.calls[0]?.[1]).toContain('Screen');
@@ -33,7 +37,16 @@ describe('AppErrorBoundary', () => {
   });
 
   it('still shows the recovery screen when reporting throws', () => {
-    render(<AppErrorBoundary onError={() => { throw new Error('reporter down'); }} onRecover={() => undefined}><Screen /></AppErrorBoundary>);
+    render(
+      <AppErrorBoundary
+        onError={() => {
+          throw new Error('reporter down');
+        }}
+        onRecover={() => undefined}
+      >
+        <Screen />
+      </AppErrorBoundary>,
+    );
     expect(screen.getByRole('button', { name: 'Back to start' })).toBeTruthy();
   });
 });

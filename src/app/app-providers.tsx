@@ -42,10 +42,13 @@ export function AppProviders({ config, services, gamification, children }: AppPr
   const { navigatorKey, navigationController } = services;
   const controller = useResolved(gamification);
   const runtime = useMemo(() => ({ config, navigationController }), [config, navigationController]);
-  const openPopup = useCallback((url: string) => {
-    const navigator = navigatorKey.navigator;
-    if (navigator) void openWebPopup(navigator, url);
-  }, [navigatorKey]);
+  const openPopup = useCallback(
+    (url: string) => {
+      const navigator = navigatorKey.navigator;
+      if (navigator) void openWebPopup(navigator, url);
+    },
+    [navigatorKey],
+  );
   return (
     <AppConfigContext.Provider value={config}>
       <AppRuntimeContext.Provider value={runtime}>

@@ -9,7 +9,11 @@ import { createServices, type ServiceSdks } from './create-services';
 function fakePlatform(clock: ManualClock, lines: string[]): PlatformAdapters {
   const never = () => new Promise<never>(() => undefined);
   return {
-    kind: 'web', native: false, clock, random: () => 0.5, fetch: never,
+    kind: 'web',
+    native: false,
+    clock,
+    random: () => 0.5,
+    fetch: never,
     device: { platform: 'web', androidSdkLevel: async () => undefined },
     lifecycle: { listen: () => () => undefined },
     orientation: { setPreferredOrientations: async () => undefined },
@@ -28,8 +32,15 @@ function build(options: { stored?: Record<string, string> } = {}) {
   const lines: string[] = [];
   const breadcrumbs: LogEntry[] = [];
   const sdks: ServiceSdks = {
-    preferenceBacking: { readAll: async () => new Map(Object.entries(options.stored ?? {})), write: async () => undefined },
-    ratePromptPlatform: async () => ({ offersNativeReview: () => false, requestNativeReview: async () => undefined, openStorePage: vi.fn() }),
+    preferenceBacking: {
+      readAll: async () => new Map(Object.entries(options.stored ?? {})),
+      write: async () => undefined,
+    },
+    ratePromptPlatform: async () => ({
+      offersNativeReview: () => false,
+      requestNativeReview: async () => undefined,
+      openStorePage: vi.fn(),
+    }),
     crashReporter: { captureException: vi.fn(() => Promise.resolve()) },
     crashBreadcrumbs: (entry) => breadcrumbs.push(entry),
   };

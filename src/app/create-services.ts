@@ -30,7 +30,8 @@ export interface ServiceSdks {
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: createCapacitorPreferenceBacking(),
-  ratePromptPlatform: () => import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
+  ratePromptPlatform: () =>
+    import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
   crashBreadcrumbs: crash.breadcrumbSink,
 });
@@ -76,7 +77,8 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
   logger.addSink(filteredSink(sdks.crashBreadcrumbs, 'info').sink);
   const log = logger.developerLog;
   const obtainPreferences = preferencesOnDemand(() =>
-    import('../services/preferences/create-preferences').then((m) => m.createPreferences(sdks.preferenceBacking, log)));
+    import('../services/preferences/create-preferences').then((m) => m.createPreferences(sdks.preferenceBacking, log)),
+  );
   const eventLog = createAnalyticsEventLog(log, options.logAnalyticsEvents ?? import.meta.env.DEV);
   const logFlurryEvent = createLogFlurryEvent(platform.kind, eventLog);
   const mediaPlayerStatus = new MediaPlayerStatus();
@@ -91,9 +93,15 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
     rateApp: new RateAppOnDemand(async () => {
-      const [{ RateAppService }, ratePlatform] = await Promise.all([import('../services/rate-app/rate-app-runtime'), sdks.ratePromptPlatform()]);
+      const [{ RateAppService }, ratePlatform] = await Promise.all([
+        import('../services/rate-app/rate-app-runtime'),
+        sdks.ratePromptPlatform(),
+      ]);
       return new RateAppService({
-        obtainPreferences, clock: platform.clock, platform: ratePlatform, log,
+        obtainPreferences,
+        clock: platform.clock,
+        platform: ratePlatform,
+        log,
         loadDialog: () => import('../screens/rate-app/rate-prompt-dialog').then((m) => m.RatePromptDialog),
       });
     }, log),

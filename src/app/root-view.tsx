@@ -62,7 +62,10 @@ export function RootView(props: RootViewProps) {
   return (
     // Each screen draws in its own theme, so the shell (and the splash) need no MUI theme.
     <GateWrapper>
-      <AppErrorBoundary onError={(error, stack) => onRenderError?.(error, stack)} onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}>
+      <AppErrorBoundary
+        onError={(error, stack) => onRenderError?.(error, stack)}
+        onRecover={() => navigator.pushNamedAndRemoveAll(config.initialRoute)}
+      >
         <NavigatorView navigator={navigator} />
       </AppErrorBoundary>
     </GateWrapper>

@@ -10,14 +10,22 @@ const screens: ScreenBuilders = {
   about: (a) => <i data-kind="about" data-title={a.title} />,
   splash: (s) => <i data-kind="splash" data-title={s.nextActivity.title} />,
 };
-const propsOf = (node: unknown) => (isValidElement(node) ? (node as ReactElement<{ 'data-title': string; 'data-kind': string }>).props : undefined);
+const propsOf = (node: unknown) =>
+  isValidElement(node) ? (node as ReactElement<{ 'data-title': string; 'data-kind': string }>).props : undefined;
 const titleOf = (node: unknown) => propsOf(node)?.['data-title'];
 
 describe('route table', () => {
   it('holds one route per activity, each building its kind\'s screen, and "/splash" last', () => {
     const table = buildRouteTable(configFixture(), screens);
     expect([...table.keys()]).toEqual([
-      ROUTES.cover, ROUTES.home, ROUTES.shelf, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about, '/splash',
+      ROUTES.cover,
+      ROUTES.home,
+      ROUTES.shelf,
+      ROUTES.tides,
+      ROUTES.kelp,
+      ROUTES.census,
+      ROUTES.about,
+      '/splash',
     ]);
     expect([ROUTES.shelf, ROUTES.kelp, ROUTES.about].map((r) => propsOf(table.get(r)?.()))).toEqual([
       { 'data-kind': 'dashboard', 'data-title': 'Shelf' },
@@ -44,7 +52,10 @@ describe('route table', () => {
   });
 
   it('cannot build the splash without the initial route', () => {
-    const table = buildRouteTable(configFixture((d) => void Object.assign(d, { initialRoute: '/nope' })), screens);
+    const table = buildRouteTable(
+      configFixture((d) => void Object.assign(d, { initialRoute: '/nope' })),
+      screens,
+    );
     expect(() => table.get('/splash')?.()).toThrow(/No element/);
   });
 });

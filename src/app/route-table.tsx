@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { activityForBuilder, findActivityByRoute } from '../config/lookups';
 import type { SplashInputs } from '../screens/splash/splash-screen';
-import type { AboutActivity, ActivityConfig, AppConfig, CustomPageActivity, DashboardActivity } from '../config/records';
+import type {
+  AboutActivity,
+  ActivityConfig,
+  AppConfig,
+  CustomPageActivity,
+  DashboardActivity,
+} from '../config/records';
 
 export const SPLASH_ROUTE = '/splash';
 

@@ -20,7 +20,9 @@ import { MINIMAL_DOCUMENT, RICH_DOCUMENT } from '../test/config-fixtures';
 import { buildRouteTable, type ScreenBuilders } from './route-table';
 
 // Every file under assets/, listed at transform time; nothing is loaded.
-const assetFiles = new Set(Object.keys(import.meta.glob('../../assets/**/*')).map((path) => path.slice('../../assets/'.length)));
+const assetFiles = new Set(
+  Object.keys(import.meta.glob('../../assets/**/*')).map((path) => path.slice('../../assets/'.length)),
+);
 const fileExists = (key: string) => assetFiles.has(key);
 
 const screens: ScreenBuilders = {
@@ -36,8 +38,10 @@ const linkServices: LinkServices = {
   launcher: { canLaunch: async () => false, launchExternal: async () => false },
   log: vi.fn(),
   webView: {
-    assetBase: new URL('http://app.test/'), appOrigin: 'http://app.test',
-    fetch: () => new Promise<Response>(() => undefined), hostWindow: window,
+    assetBase: new URL('http://app.test/'),
+    appOrigin: 'http://app.test',
+    fetch: () => new Promise<Response>(() => undefined),
+    hostWindow: window,
   } satisfies WebViewEnvironment,
 };
 
@@ -58,7 +62,9 @@ beforeAll(() => loadDashboardScreen());
 async function renderRoute(config: AppConfig, activity: ActivityConfig) {
   const table = buildRouteTable(config, screens);
   renderScreens(config, Object.fromEntries(table), activity.route, (children) => (
-    <Failure><LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider></Failure>
+    <Failure>
+      <LinkServicesContext.Provider value={linkServices}>{children}</LinkServicesContext.Provider>
+    </Failure>
   ));
   await act(() => loadScreenChrome());
   return screen.findByRole('region', { name: screenName(activity) });
@@ -80,24 +86,27 @@ const configurations: [string, AppConfigDoc][] = [
 describe.each(configurations)('every route of %s', (_name, doc) => {
   const config = buildAppConfig(doc);
 
-  it.each(config.entries.map((e) => [e.activity.route, e.activity] as const))('%s renders its screen', async (_route, activity) => {
-    const region = await renderRoute(config, activity);
-    expect(screen.queryByRole('alert')).toBeNull();
-    if (activity.hasAppBar && activity.showTitle) {
-      expect(await within(region).findByRole('heading', { name: activity.title })).toBeTruthy();
-    }
-    switch (activity.kind) {
-      case 'DashboardActivity': {
-        const captions = [...region.querySelectorAll('.dashboard-button-caption')].map((c) => c.textContent);
-        expect(captions).toEqual(dashboardButtons(config, activity).map((b) => b.title));
-        break;
+  it.each(config.entries.map((e) => [e.activity.route, e.activity] as const))(
+    '%s renders its screen',
+    async (_route, activity) => {
+      const region = await renderRoute(config, activity);
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (activity.hasAppBar && activity.showTitle) {
+        expect(await within(region).findByRole('heading', { name: activity.title })).toBeTruthy();
       }
-      case 'CustomPageActivity':
-        expect(within(region).getByTitle(activity.title).tagName).toBe('IFRAME');
-        break;
-      case 'AboutActivity':
-        expect(within(region).getByText(activity.author)).toBeTruthy();
-        break;
-    }
-  });
+      switch (activity.kind) {
+        case 'DashboardActivity': {
+          const captions = [...region.querySelectorAll('.dashboard-button-caption')].map((c) => c.textContent);
+          expect(captions).toEqual(dashboardButtons(config, activity).map((b) => b.title));
+          break;
+        }
+        case 'CustomPageActivity':
+          expect(within(region).getByTitle(activity.title).tagName).toBe('IFRAME');
+          break;
+        case 'AboutActivity':
+          expect(within(region).getByText(activity.author)).toBeTruthy();
+          break;
+      }
+    },
+  );
 });

@@ -19,11 +19,20 @@ const activity = (route: string) => findActivityByRoute(config, route) as Activi
 
 describe('the pictures a dashboard shows at once', () => {
   it.each([
-    ['a cover dashboard: its background, its see-through button has none', ROUTES.cover, ['downloaded_assets/file_1700000100222.png']],
-    ['a dashboard of picture buttons, each picture once', ROUTES.home, [
-      `downloaded_assets${ROUTES.tides}/file_1700001000500.png`, `downloaded_assets${ROUTES.kelp}/file_1700002000600.png`,
-      'downloaded_assets/file_shared.png',
-    ]],
+    [
+      'a cover dashboard: its background, its see-through button has none',
+      ROUTES.cover,
+      ['downloaded_assets/file_1700000100222.png'],
+    ],
+    [
+      'a dashboard of picture buttons, each picture once',
+      ROUTES.home,
+      [
+        `downloaded_assets${ROUTES.tides}/file_1700001000500.png`,
+        `downloaded_assets${ROUTES.kelp}/file_1700002000600.png`,
+        'downloaded_assets/file_shared.png',
+      ],
+    ],
     ['a custom page: nothing', ROUTES.tides, []],
   ])('%s', (_, route, expected) => {
     expect(dashboardPictures(config, activity(route))).toEqual(expected);
@@ -45,9 +54,10 @@ function manualWork() {
     loadScreen: async (a) => void done.push(`screen ${a.route}`),
     loadScreenChrome: async () => void done.push('chrome'),
     decodePicture: async (key) => void done.push(`picture ${key}`),
-    delay: () => new Promise((resolve) => {
-      fallback = resolve;
-    }),
+    delay: () =>
+      new Promise((resolve) => {
+        fallback = resolve;
+      }),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const runIdle = async () => {
@@ -59,7 +69,7 @@ function manualWork() {
   return { wait, done, runIdle, settle, fireFallback: () => fallback() };
 }
 
-describe('the splash\'s wait', () => {
+describe("the splash's wait", () => {
   it('readies the start screen, then the chrome, then its pictures, only in idle periods, once', async () => {
     const { wait, done, runIdle } = manualWork();
     wait.preloadNext(activity(ROUTES.cover), config);

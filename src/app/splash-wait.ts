@@ -5,7 +5,10 @@ import { nextIdle, runInIdleSlices, type IdleScheduler } from '../platform/idle-
 /** The pictures a dashboard shows at once: its background, then its buttons', each once. */
 export function dashboardPictures(config: AppConfig, activity: ActivityConfig): readonly string[] {
   if (activity.kind !== 'DashboardActivity') return [];
-  const paths = [activity.backgroundImage?.path, ...dashboardButtons(config, activity).map((button) => button.image?.path)];
+  const paths = [
+    activity.backgroundImage?.path,
+    ...dashboardButtons(config, activity).map((button) => button.image?.path),
+  ];
   return [...new Set(paths.filter((path): path is string => path !== undefined))];
 }
 
@@ -47,12 +50,15 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       drawn();
       if (started) return;
       started = true;
-      runInIdleSlices([
-        () => work.loadScreen(activity),
-        () => work.loadScreenChrome(),
-        // Decoding runs off the main thread, so the pictures share one slice.
-        () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
-      ], work.scheduler);
+      runInIdleSlices(
+        [
+          () => work.loadScreen(activity),
+          () => work.loadScreenChrome(),
+          // Decoding runs off the main thread, so the pictures share one slice.
+          () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
+        ],
+        work.scheduler,
+      );
     },
     afterFirstFrame: () =>
       Promise.race([firstFrame, work.delay(FIRST_FRAME_FALLBACK_MS)]).then(() => nextIdle(work.scheduler)),

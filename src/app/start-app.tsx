@@ -70,8 +70,13 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
         createInterstitialController: () => new InterstitialController(config.interstitialAdProviders),
         createPingService: (interstitials) => {
           const ping = new PingService({
-            endpoint: config.pingEndpoint, interstitials, fetch: platform.fetch, clock: platform.clock, random: platform.random,
-            lifecycle: platform.lifecycle, log,
+            endpoint: config.pingEndpoint,
+            interstitials,
+            fetch: platform.fetch,
+            clock: platform.clock,
+            random: platform.random,
+            lifecycle: platform.lifecycle,
+            log,
           });
           ping.start();
           return ping;
@@ -84,7 +89,9 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
     // Its own chunk: nothing of it is needed before the first frame.
     startFirebase: (config) =>
       void import('../services/analytics/start-firebase')
-        .then(({ startFirebase }) => startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog))
+        .then(({ startFirebase }) =>
+          startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
+        )
         .catch((error: unknown) => {
           log('Firebase init(analytics) failed');
           log(String(error));
@@ -95,7 +102,9 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
       // Nothing promotional shows on the splash: the controller's code comes after the first frame.
       const gamification = import('../services/gamification/create-gamification-controller')
-        .then(({ createGamificationController }) => createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }))
+        .then(({ createGamificationController }) =>
+          createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
+        )
         .catch((error: unknown) => {
           log(`Promotions stay hidden: their code could not be loaded: ${String(error)}`);
           return undefined;

@@ -29,7 +29,8 @@ export async function loadConfigOrExplain(host: StartFailureHost): Promise<AppCo
     releaseFirstPaintSplash(doc, null, host.launchScreen);
     const box = doc.createElement('div');
     box.setAttribute('role', 'alert');
-    box.style.cssText = 'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;height:100%;padding:24px;box-sizing:border-box;font:16px/1.5 system-ui,sans-serif;text-align:center';
+    box.style.cssText =
+      'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;height:100%;padding:24px;box-sizing:border-box;font:16px/1.5 system-ui,sans-serif;text-align:center';
     const text = doc.createElement('p');
     text.textContent = START_FAILURE_MESSAGE;
     const retry = doc.createElement('button');

@@ -40,8 +40,13 @@ describe('runStartup', () => {
     const calls: string[] = [];
     await runStartup(recordingSteps(calls));
     expect(calls).toEqual([
-      'app services', 'app config', 'silence debug print', 'crash reporting: options',
-      'advertising step', 'crash reporting: done', 'crash scope',
+      'app services',
+      'app config',
+      'silence debug print',
+      'crash reporting: options',
+      'advertising step',
+      'crash reporting: done',
+      'crash scope',
     ]);
     await flush();
     await flush();
@@ -61,7 +66,10 @@ describe('runAdvertisingStep', () => {
       random: () => 0.99,
       createPingService: () => (log.push('ping'), 'ping'),
       navigationController: { addListener: () => void log.push('listener') },
-      crashReporter: { captureException: async (e: unknown, hint?: unknown) => void log.push(`report ${JSON.stringify(hint)} ${String(e)}`) },
+      crashReporter: {
+        captureException: async (e: unknown, hint?: unknown) =>
+          void log.push(`report ${JSON.stringify(hint)} ${String(e)}`),
+      },
       debugPrint: (m: string) => void log.push(`print ${m}`),
       ...over,
     };
@@ -81,10 +89,16 @@ describe('runAdvertisingStep', () => {
   });
 
   it('reports any failure with the advertising hint and completes normally', async () => {
-    const { log, run } = base({ androidSdkLevel: async () => { throw new Error('device gone'); } });
+    const { log, run } = base({
+      androidSdkLevel: async () => {
+        throw new Error('device gone');
+      },
+    });
     expect((await run()).ping).toBe('ping');
     expect(log).toEqual([
-      'ping', 'report {"Exception in ads initialization: ":"Error: device gone"} Error: device gone', 'print Error: device gone',
+      'ping',
+      'report {"Exception in ads initialization: ":"Error: device gone"} Error: device gone',
+      'print Error: device gone',
     ]);
   });
 

@@ -13,7 +13,7 @@ function objectsIn(value: unknown, seen = new Set<object>()): Set<object> {
 }
 
 describe('loadAppConfig', () => {
-  it('fetches the document at the build\'s address and builds its records, frozen through and through', async () => {
+  it("fetches the document at the build's address and builds its records, frozen through and through", async () => {
     const doc = documentFixture();
     const fetchDocument = vi.fn((_url: string) => Promise.resolve(Response.json(doc)));
     const config = await loadAppConfig(fetchDocument);
@@ -25,6 +25,8 @@ describe('loadAppConfig', () => {
 
   it('fails naming the address and the status when the file is missing', async () => {
     const missing = () => Promise.resolve(new Response('not found', { status: 404 }));
-    await expect(loadAppConfig(missing, 'bundle/app-config.json')).rejects.toThrow('bundle/app-config.json could not be loaded (HTTP 404)');
+    await expect(loadAppConfig(missing, 'bundle/app-config.json')).rejects.toThrow(
+      'bundle/app-config.json could not be loaded (HTTP 404)',
+    );
   });
 });

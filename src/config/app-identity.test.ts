@@ -34,18 +34,30 @@ describe('shortNameOf', () => {
   // word or letter boundary, never between a letter and its vowel or tone marks.
   it('never splits a letter from its marks', () => {
     const short = shortNameOf('ให้กำลังใจชีวิตทุกวันนะคะ');
-    expect([...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(short)].length).toBeLessThanOrEqual(12);
+    expect([...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(short)].length).toBeLessThanOrEqual(
+      12,
+    );
     expect('ให้กำลังใจชีวิตทุกวันนะคะ'.startsWith(short)).toBe(true);
     expect(short.length).toBeGreaterThan(0);
   });
 });
 
 describe('descriptionOf', () => {
-  const page = (title: string) => ({ kind: 'CustomPageEntry', activity: { title } }) as unknown as IdentitySource['entries'][number];
-  const other = (kind: string, title: string) => ({ kind, activity: { title } }) as unknown as IdentitySource['entries'][number];
+  const page = (title: string) =>
+    ({ kind: 'CustomPageEntry', activity: { title } }) as unknown as IdentitySource['entries'][number];
+  const other = (kind: string, title: string) =>
+    ({ kind, activity: { title } }) as unknown as IdentitySource['entries'][number];
 
   it('is the name and the titles of its pages, without repeats, empty titles or other activities', () => {
-    const entries = [page('Morning'), other('DashboardEntry', 'Start'), page(' Evening '), page('Morning'), page(''), page('Quotes'), other('AboutEntry', 'About')];
+    const entries = [
+      page('Morning'),
+      other('DashboardEntry', 'Start'),
+      page(' Evening '),
+      page('Morning'),
+      page(''),
+      page('Quotes'),
+      other('AboutEntry', 'About'),
+    ];
     expect(descriptionOf({ displayName: 'Quotes', entries })).toBe('Quotes: Morning, Evening');
   });
 

@@ -29,12 +29,28 @@ export const isRightToLeftLanguage = (language: string): boolean => RIGHT_TO_LEF
 // Scripts that name one language well enough for a screen reader's voice. Latin, Cyrillic and
 // Han are shared by many languages, so they say nothing and the language stays undetermined.
 const SCRIPT_LANGUAGES: readonly (readonly [RegExp, string])[] = [
-  [/\p{Script=Thai}/u, 'th'], [/\p{Script=Lao}/u, 'lo'], [/\p{Script=Khmer}/u, 'km'], [/\p{Script=Myanmar}/u, 'my'],
-  [/\p{Script=Hangul}/u, 'ko'], [/[\p{Script=Hiragana}\p{Script=Katakana}]/u, 'ja'], [/\p{Script=Hebrew}/u, 'he'],
-  [/\p{Script=Arabic}/u, 'ar'], [/\p{Script=Greek}/u, 'el'], [/\p{Script=Armenian}/u, 'hy'], [/\p{Script=Georgian}/u, 'ka'],
-  [/\p{Script=Sinhala}/u, 'si'], [/\p{Script=Tamil}/u, 'ta'], [/\p{Script=Telugu}/u, 'te'], [/\p{Script=Kannada}/u, 'kn'],
-  [/\p{Script=Malayalam}/u, 'ml'], [/\p{Script=Gujarati}/u, 'gu'], [/\p{Script=Gurmukhi}/u, 'pa'], [/\p{Script=Bengali}/u, 'bn'],
-  [/\p{Script=Devanagari}/u, 'hi'], [/\p{Script=Ethiopic}/u, 'am'], [/\p{Script=Tibetan}/u, 'bo'],
+  [/\p{Script=Thai}/u, 'th'],
+  [/\p{Script=Lao}/u, 'lo'],
+  [/\p{Script=Khmer}/u, 'km'],
+  [/\p{Script=Myanmar}/u, 'my'],
+  [/\p{Script=Hangul}/u, 'ko'],
+  [/[\p{Script=Hiragana}\p{Script=Katakana}]/u, 'ja'],
+  [/\p{Script=Hebrew}/u, 'he'],
+  [/\p{Script=Arabic}/u, 'ar'],
+  [/\p{Script=Greek}/u, 'el'],
+  [/\p{Script=Armenian}/u, 'hy'],
+  [/\p{Script=Georgian}/u, 'ka'],
+  [/\p{Script=Sinhala}/u, 'si'],
+  [/\p{Script=Tamil}/u, 'ta'],
+  [/\p{Script=Telugu}/u, 'te'],
+  [/\p{Script=Kannada}/u, 'kn'],
+  [/\p{Script=Malayalam}/u, 'ml'],
+  [/\p{Script=Gujarati}/u, 'gu'],
+  [/\p{Script=Gurmukhi}/u, 'pa'],
+  [/\p{Script=Bengali}/u, 'bn'],
+  [/\p{Script=Devanagari}/u, 'hi'],
+  [/\p{Script=Ethiopic}/u, 'am'],
+  [/\p{Script=Tibetan}/u, 'bo'],
 ];
 
 /**
@@ -63,7 +79,8 @@ export function contentLanguageOf(texts: readonly string[]): string {
 const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
 
 export type IdentitySource = Pick<
-  AppConfigDoc, 'appId' | 'displayName' | 'appVersion' | 'versionCode' | 'entries' | 'drawer' | 'rateApp' | 'theme'
+  AppConfigDoc,
+  'appId' | 'displayName' | 'appVersion' | 'versionCode' | 'entries' | 'drawer' | 'rateApp' | 'theme'
 >;
 
 /** The texts a user reads first: the app's name, its activities' titles and captions. */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEMENT_KEYS, ROUTES } from '../test/config-fixtures';
 import { configFixture, entryOf, minimalConfigFixture } from '../test/fixture-config';
-import { activityForBuilder, copyAbout, copyCustomPage, dashboardButtons, findActivityByRoute, recordsEqual, screenName } from './lookups';
+import {
+  activityForBuilder,
+  copyAbout,
+  copyCustomPage,
+  dashboardButtons,
+  findActivityByRoute,
+  recordsEqual,
+  screenName,
+} from './lookups';
 import type { AboutActivity, ActivityConfig, CustomPageActivity, DashboardActivity } from './records';
 import { searchTypeText } from './records';
 
@@ -16,21 +24,43 @@ const about = activity(ROUTES.about) as AboutActivity;
 describe('building the records', () => {
   it('keeps the entries in order and shares one instance per activity among entries, buttons and drawer', () => {
     expect(config.entries.map((e) => e.activity.route)).toEqual([
-      ROUTES.cover, ROUTES.home, ROUTES.shelf, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about,
+      ROUTES.cover,
+      ROUTES.home,
+      ROUTES.shelf,
+      ROUTES.tides,
+      ROUTES.kelp,
+      ROUTES.census,
+      ROUTES.about,
     ]);
     const drawerActivities = config.drawer.items.flatMap((i) => (i.kind === 'item' ? [i.activity] : []));
-    expect(drawerActivities.map((a) => a.route)).toEqual([ROUTES.home, ROUTES.tides, ROUTES.kelp, ROUTES.census, ROUTES.about]);
+    expect(drawerActivities.map((a) => a.route)).toEqual([
+      ROUTES.home,
+      ROUTES.tides,
+      ROUTES.kelp,
+      ROUTES.census,
+      ROUTES.about,
+    ]);
     expect(drawerActivities[1]).toBe(tides);
     expect(dashboardButtons(config, home)[0]?.target).toBe(tides);
     expect(dashboardButtons(config, shelf)[0]?.target).toBe(tides);
-    expect(config.drawer.items.map((i) => i.kind)).toEqual(['item', 'divider', 'item', 'item', 'item', 'divider', 'item']);
+    expect(config.drawer.items.map((i) => i.kind)).toEqual([
+      'item',
+      'divider',
+      'item',
+      'item',
+      'item',
+      'divider',
+      'item',
+    ]);
     expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
   });
 
-  it('resolves a dashboard\'s buttons from the styles of their targets, once', () => {
+  it("resolves a dashboard's buttons from the styles of their targets, once", () => {
     const buttons = dashboardButtons(config, home);
     expect(buttons.map((b) => [b.target.route, b.title, b.tileWidth, b.tileHeight, b.shape.cornerRadius])).toEqual([
-      [ROUTES.tides, 'Tide Tables', 2, 1, 12], [ROUTES.kelp, 'Kelp Recipes', 2, 1, 12], [ROUTES.shelf, 'The Shelf', 4, 1, 12],
+      [ROUTES.tides, 'Tide Tables', 2, 1, 12],
+      [ROUTES.kelp, 'Kelp Recipes', 2, 1, 12],
+      [ROUTES.shelf, 'The Shelf', 4, 1, 12],
     ]);
     expect(buttons[1]?.backgroundColor).toBe(0xcc5e8c31);
     expect(buttons[1]?.margin).toEqual({ left: 4, top: 8, right: 8, bottom: 0 });
@@ -52,7 +82,13 @@ describe('building the records', () => {
     const start = activity(config.initialRoute) as DashboardActivity;
     const [cover, ...rest] = dashboardButtons(config, start);
     expect(rest).toEqual([]);
-    expect(cover).toMatchObject({ title: 'Enter', tileWidth: 4, tileHeight: 6, backgroundColor: 0x00000000, target: home });
+    expect(cover).toMatchObject({
+      title: 'Enter',
+      tileWidth: 4,
+      tileHeight: 6,
+      backgroundColor: 0x00000000,
+      target: home,
+    });
     expect(cover?.shape).toEqual({ cornerRadius: 0, border: { color: 0xff000000, width: 0, style: 'none' } });
   });
 
@@ -66,15 +102,19 @@ describe('building the records', () => {
     const broken = configFixture((d) => {
       entryOf(d, ROUTES.tides).buttonStyles = {};
     });
-    expect(() => dashboardButtons(broken, findActivityByRoute(broken, ROUTES.shelf) as DashboardActivity))
-      .toThrow(`No button style "${PLACEMENT_KEYS.shelfTides}" for "${ROUTES.tides}"`);
+    expect(() => dashboardButtons(broken, findActivityByRoute(broken, ROUTES.shelf) as DashboardActivity)).toThrow(
+      `No button style "${PLACEMENT_KEYS.shelfTides}" for "${ROUTES.tides}"`,
+    );
   });
 });
 
 describe('lookups', () => {
-  it.each(['/About', '/about/', 'about', ' /about', ROUTES.tides.toUpperCase(), `${ROUTES.tides}/`])('finds nothing for the inexact route %j', (route) => {
-    expect(findActivityByRoute(config, route)).toBeUndefined();
-  });
+  it.each(['/About', '/about/', 'about', ' /about', ROUTES.tides.toUpperCase(), `${ROUTES.tides}/`])(
+    'finds nothing for the inexact route %j',
+    (route) => {
+      expect(findActivityByRoute(config, route)).toBeUndefined();
+    },
+  );
 
   it('takes the first entry for a duplicated route and the builder looks it up again', () => {
     const twice = configFixture((d) => {
@@ -91,9 +131,18 @@ describe('lookups', () => {
 
   it('names screens and search types', () => {
     expect(config.entries.map((e) => screenName(e.activity))).toEqual([
-      'Dashboard page', 'Dashboard page', 'Dashboard page', 'Web view page', 'Web view page', 'Web view page', 'About page',
+      'Dashboard page',
+      'Dashboard page',
+      'Dashboard page',
+      'Web view page',
+      'Web view page',
+      'Web view page',
+      'About page',
     ]);
-    expect([home.searchType, tides.searchType].map(searchTypeText)).toEqual(['SearchType.activityTags', 'SearchType.none']);
+    expect([home.searchType, tides.searchType].map(searchTypeText)).toEqual([
+      'SearchType.activityTags',
+      'SearchType.none',
+    ]);
   });
 
   it('copies with changes and compares by value', () => {
@@ -110,7 +159,15 @@ describe('lookups', () => {
   });
 
   it('reads every navigation type but "drawer" and "none" as the back button, "null" included, and themes only where given', () => {
-    expect(config.entries.map((e) => e.activity.navigationType)).toEqual(['none', 'drawer', 'backButton', 'backButton', 'backButton', 'backButton', 'backButton']);
+    expect(config.entries.map((e) => e.activity.navigationType)).toEqual([
+      'none',
+      'drawer',
+      'backButton',
+      'backButton',
+      'backButton',
+      'backButton',
+      'backButton',
+    ]);
     expect([activity(ROUTES.census).theme, about.theme]).toEqual([undefined, undefined]);
     expect(activity(ROUTES.kelp).theme?.brightness).toBe('dark');
   });

@@ -1,5 +1,12 @@
 import type {
-  AboutActivity, ActivityConfig, ActivityEntry, ActivityKind, AppConfig, CustomPageActivity, DashboardActivity, DashboardButton,
+  AboutActivity,
+  ActivityConfig,
+  ActivityEntry,
+  ActivityKind,
+  AppConfig,
+  CustomPageActivity,
+  DashboardActivity,
+  DashboardButton,
 } from './records';
 
 const routeIndexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
@@ -34,12 +41,14 @@ export function dashboardButtons(config: AppConfig, dashboard: DashboardActivity
   const cached = resolvedButtons.get(dashboard);
   if (cached) return cached;
   const byRoute = entriesByRoute(config.entries);
-  const list = Object.freeze(dashboard.buttons.map((ref) => {
-    const entry = byRoute.get(ref.targetRoute);
-    const style = entry?.buttonStyles.get(ref.placementKey);
-    if (!style) throw new Error(`No button style "${ref.placementKey}" for "${ref.targetRoute}"`);
-    return style;
-  }));
+  const list = Object.freeze(
+    dashboard.buttons.map((ref) => {
+      const entry = byRoute.get(ref.targetRoute);
+      const style = entry?.buttonStyles.get(ref.placementKey);
+      if (!style) throw new Error(`No button style "${ref.placementKey}" for "${ref.targetRoute}"`);
+      return style;
+    }),
+  );
   resolvedButtons.set(dashboard, list);
   return list;
 }
@@ -58,13 +67,15 @@ const SCREEN_NAMES: Record<ActivityKind, string> = {
 export const screenName = (a: ActivityConfig): string => SCREEN_NAMES[a.kind];
 
 export function copyCustomPage(
-  a: CustomPageActivity, changes: Partial<Pick<CustomPageActivity, 'htmlPath' | 'actions'>>,
+  a: CustomPageActivity,
+  changes: Partial<Pick<CustomPageActivity, 'htmlPath' | 'actions'>>,
 ): CustomPageActivity {
   return Object.freeze({ ...a, ...changes });
 }
 
 export function copyAbout(
-  a: AboutActivity, changes: Partial<Pick<AboutActivity, 'actions' | 'navigationType'>>,
+  a: AboutActivity,
+  changes: Partial<Pick<AboutActivity, 'actions' | 'navigationType'>>,
 ): AboutActivity {
   return Object.freeze({ ...a, ...changes });
 }

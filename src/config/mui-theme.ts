@@ -14,10 +14,35 @@ declare module '@mui/material/styles' {
   }
 }
 
-const VARIANT: Record<TextRole, 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline'> = {
-  headline1: 'h1', headline2: 'h2', headline3: 'h3', headline4: 'h4', headline5: 'h5', headline6: 'h6',
-  subtitle1: 'subtitle1', subtitle2: 'subtitle2', body1: 'body1', body2: 'body2', caption: 'caption',
-  button: 'button', overline: 'overline',
+const VARIANT: Record<
+  TextRole,
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'body1'
+  | 'body2'
+  | 'caption'
+  | 'button'
+  | 'overline'
+> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  body1: 'body1',
+  body2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
 };
 
 export function textStyleCss(style: TextStyleSpec) {
@@ -62,7 +87,10 @@ export function toMuiTheme(app: AppTheme): Theme {
               root: {
                 backgroundColor: toCss(card.color),
                 borderRadius: card.shape.cornerRadius,
-                border: card.shape.border.style === 'solid' ? `${card.shape.border.width}px solid ${toCss(card.shape.border.color)}` : 'none',
+                border:
+                  card.shape.border.style === 'solid'
+                    ? `${card.shape.border.width}px solid ${toCss(card.shape.border.color)}`
+                    : 'none',
               },
             },
           }

@@ -20,7 +20,8 @@ export function describeValue(value: unknown): string {
   if (typeof value === 'string') return quote(value);
   if (typeof value === 'number') return Number.isFinite(value) ? `the number ${value}` : 'an infinite number';
   if (typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length} item${value.length === 1 ? '' : 's'}`;
+  if (Array.isArray(value))
+    return value.length === 0 ? 'an empty list' : `a list of ${value.length} item${value.length === 1 ? '' : 's'}`;
   if (typeof value === 'object') return 'an object';
   return `a value of type ${typeof value}`;
 }
@@ -36,12 +37,18 @@ type RawIssue = z.core.$ZodRawIssue;
  * The message of a value that is not `what`. An absent value is "missing": the document is JSON,
  * so undefined only ever means the field is not there.
  */
-export const expected = (what: string) => (issue: RawIssue): string =>
-  issue.input === undefined ? 'missing' : `expected ${what}, found ${issue.code === 'invalid_type' ? describeValue(issue.input) : showValue(issue.input)}`;
+export const expected =
+  (what: string) =>
+  (issue: RawIssue): string =>
+    issue.input === undefined
+      ? 'missing'
+      : `expected ${what}, found ${issue.code === 'invalid_type' ? describeValue(issue.input) : showValue(issue.input)}`;
 
 /** The message of a value of the wrong kind, however the schema found out. */
-export const expectedKind = (what: string) => (issue: RawIssue): string =>
-  issue.input === undefined ? 'missing' : `expected ${what}, found ${describeValue(issue.input)}`;
+export const expectedKind =
+  (what: string) =>
+  (issue: RawIssue): string =>
+    issue.input === undefined ? 'missing' : `expected ${what}, found ${describeValue(issue.input)}`;
 
 /** For issues no schema of ours words itself; kept so no message ever comes out in zod's words. */
 export function fallbackMessage(issue: RawIssue): string {

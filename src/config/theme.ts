@@ -19,8 +19,19 @@ export interface AppColorScheme {
 
 /** The 13 roles of the Material Design 2018 type scale. */
 export const TEXT_ROLES = [
-  'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
-  'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 

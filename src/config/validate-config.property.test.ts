@@ -23,23 +23,64 @@ function pathsOf(value: Json, at: Path = []): Path[] {
 
 function valueAt(doc: Json, path: Path): Json | undefined {
   let v: Json | undefined = doc;
-  for (const key of path) v = typeof v === 'object' && v !== null ? (v as Record<string | number, Json>)[key] : undefined;
+  for (const key of path)
+    v = typeof v === 'object' && v !== null ? (v as Record<string | number, Json>)[key] : undefined;
   return v;
 }
 
 const DOCUMENTS = [documentFixture(), MINIMAL_DOCUMENT].map((d) => structuredClone(d) as unknown as Json);
-const LEAVES = DOCUMENTS.flatMap((d) => pathsOf(d).map((p) => valueAt(d, p)).filter((v): v is Json => v !== undefined));
+const LEAVES = DOCUMENTS.flatMap((d) =>
+  pathsOf(d)
+    .map((p) => valueAt(d, p))
+    .filter((v): v is Json => v !== undefined),
+);
 const ASSETS = new Set(LEAVES.filter((v): v is string => typeof v === 'string' && v.startsWith('downloaded_assets/')));
 const fileExists = (key: string) => ASSETS.has(key);
 
 /** Values a generator or a careless edit might put anywhere: near misses of what the fields hold. */
 const NEAR_MISSES: Json[] = [
-  '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', '', ' ', '/', '/splash', '/auth', 'null', 'drawer',
-  'downloaded_assets/', 'downloaded_assets/../x.html', 'downloaded_assets/missing.png', '0xFF000000', '0xff00', '#FF0000',
-  'https://', 'http://x.example', 350, 400, 1000, 0, -1, 0.5, 1e21, Number.MAX_SAFE_INTEGER + 2, -0, true, false, null, [], {},
-  { divider: false }, { divider: true },
+  '__proto__',
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  '',
+  ' ',
+  '/',
+  '/splash',
+  '/auth',
+  'null',
+  'drawer',
+  'downloaded_assets/',
+  'downloaded_assets/../x.html',
+  'downloaded_assets/missing.png',
+  '0xFF000000',
+  '0xff00',
+  '#FF0000',
+  'https://',
+  'http://x.example',
+  350,
+  400,
+  1000,
+  0,
+  -1,
+  0.5,
+  1e21,
+  Number.MAX_SAFE_INTEGER + 2,
+  -0,
+  true,
+  false,
+  null,
+  [],
+  {},
+  { divider: false },
+  { divider: true },
 ];
-const replacement = fc.oneof(fc.constantFrom(...LEAVES), fc.constantFrom(...NEAR_MISSES), fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>);
+const replacement = fc.oneof(
+  fc.constantFrom(...LEAVES),
+  fc.constantFrom(...NEAR_MISSES),
+  fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+);
 
 type Mutation =
   | { readonly op: 'replace'; readonly at: number; readonly value: Json }
@@ -50,7 +91,15 @@ type Mutation =
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ op: fc.constant('replace' as const), at: fc.nat(), value: replacement }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('remove' as const), at: fc.nat() }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('add' as const), at: fc.nat(), key: fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('__proto__', 'constructor', 'divider', 'kind')), value: replacement }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('add' as const),
+      at: fc.nat(),
+      key: fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('__proto__', 'constructor', 'divider', 'kind')),
+      value: replacement,
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('repeat' as const), at: fc.nat() }) },
 );
 
@@ -93,7 +142,8 @@ function apply(doc: { root: Json }, kinds: readonly (readonly Path[])[], change:
     const target = container[key];
     if (m.op === 'add' && typeof target === 'object' && target !== null && !Array.isArray(target)) {
       Object.defineProperty(target, m.key, { value: m.value, enumerable: true, writable: true, configurable: true });
-    } else if (m.op === 'repeat' && Array.isArray(target) && target.length > 0) target.push(structuredClone(target[0] as Json));
+    } else if (m.op === 'repeat' && Array.isArray(target) && target.length > 0)
+      target.push(structuredClone(target[0] as Json));
   }
   return path;
 }
@@ -121,7 +171,8 @@ const startsWith = (a: Path, b: Path) => b.every((s, i) => a[i] === s);
 const HELD_TO_OTHERS = new Set(['initialRoute', 'targetRoute', 'placementKey', 'route', 'maxDelayMs']);
 
 /** Fields that choose the shape of their record: a change there may fault any field of it. */
-const decidedPart = (path: Path): Path => (['kind', 'divider'].includes(String(path.at(-1))) ? path.slice(0, -1) : path);
+const decidedPart = (path: Path): Path =>
+  ['kind', 'divider'].includes(String(path.at(-1))) ? path.slice(0, -1) : path;
 
 /**
  * The document is refused with lines that each name a touched path (or a field held to another),
@@ -143,66 +194,98 @@ function expectRefusedAtItsPathsOrUsable(doc: Json, touched: readonly Path[]): v
   const config = buildAppConfig(result.document);
   expect(findActivityByRoute(config, config.initialRoute)).toBeDefined();
   for (const { activity } of config.entries) {
-    if (activity.kind === 'DashboardActivity') expect(dashboardButtons(config, activity).length).toBe(activity.buttons.length);
+    if (activity.kind === 'DashboardActivity')
+      expect(dashboardButtons(config, activity).length).toBe(activity.buttons.length);
   }
   // The drawer shows what the document lists, a divider only where it says "divider": true.
   const listed = result.document.drawer.items.map((i) => (i.divider !== true && 'route' in i ? i.route : 'divider'));
   expect(config.drawer.items.map((i) => (i.kind === 'item' ? i.activity.route : 'divider'))).toEqual(listed);
-  for (const item of config.drawer.items) if (item.kind === 'item') expect(config.entries.map((e) => e.activity)).toContain(item.activity);
+  for (const item of config.drawer.items)
+    if (item.kind === 'item') expect(config.entries.map((e) => e.activity)).toContain(item.activity);
   for (const style of Object.values(toMuiTheme(config.theme).typography)) {
-    if (typeof style === 'object' && style !== null && 'fontFamily' in style) expect(typeof style.fontFamily).toBe('string');
+    if (typeof style === 'object' && style !== null && 'fontFamily' in style)
+      expect(typeof style.fontFamily).toBe('string');
   }
 }
 
 /** The rich fixture's places that hold a name the runtime looks something up by. */
 const RICH = DOCUMENTS[0] as Json;
-const NAME_PLACES = pathsOf(RICH).filter((p) => ['placementKey', 'fontFamily', 'kind', 'searchType', 'navigationType', 'targetRoute', 'initialRoute'].includes(String(p.at(-1))));
+const NAME_PLACES = pathsOf(RICH).filter((p) =>
+  ['placementKey', 'fontFamily', 'kind', 'searchType', 'navigationType', 'targetRoute', 'initialRoute'].includes(
+    String(p.at(-1)),
+  ),
+);
 const STYLE_KEYS = pathsOf(RICH).filter((p) => p.at(-2) === 'buttonStyles');
 const DRAWER_ITEMS = pathsOf(RICH).filter((p) => p.length === 3 && p[1] === 'items');
-const NAMES = [...new Set([...NAME_PLACES, ...STYLE_KEYS].map((p) => (p.at(-2) === 'buttonStyles' ? String(p.at(-1)) : valueAt(RICH, p))))];
+const NAMES = [
+  ...new Set(
+    [...NAME_PLACES, ...STYLE_KEYS].map((p) => (p.at(-2) === 'buttonStyles' ? String(p.at(-1)) : valueAt(RICH, p))),
+  ),
+];
 
 // Each case validates a whole document (about 7 ms alone, several times that on a loaded machine),
 // so these run a thousand cases each, with room to finish beside the rest of the suite.
 describe('configuration validation, any change to a valid document', { timeout: PROPERTY_TIMEOUT_MS }, () => {
   it('refuses the document with a line per fault at its path, or accepts it and it builds into usable records', () => {
     const change = fc.tuple(fc.nat(DOCUMENTS.length - 1), fc.array(mutation, { minLength: 1, maxLength: 3 }));
-    fc.assert(fc.property(change, ([which, mutations]) => {
-      const doc = { root: structuredClone(DOCUMENTS[which]) as Json };
-      const touched = mutations.map((m) => apply(doc, PLACES[which] ?? [], m));
-      expectRefusedAtItsPathsOrUsable(doc.root, touched);
-    }), propertyParameters(1000));
+    fc.assert(
+      fc.property(change, ([which, mutations]) => {
+        const doc = { root: structuredClone(DOCUMENTS[which]) as Json };
+        const touched = mutations.map((m) => apply(doc, PLACES[which] ?? [], m));
+        expectRefusedAtItsPathsOrUsable(doc.root, touched);
+      }),
+      propertyParameters(1000),
+    );
   });
 
   it('holds for any name where the runtime looks one up: built-in object members, other names, any value', () => {
     const name = fc.oneof(
-      fc.constantFrom(...Object.getOwnPropertyNames(Object.prototype)), fc.constantFrom(...NAMES), fc.string({ maxLength: 8 }),
+      fc.constantFrom(...Object.getOwnPropertyNames(Object.prototype)),
+      fc.constantFrom(...NAMES),
+      fc.string({ maxLength: 8 }),
       fc.jsonValue({ maxDepth: 1 }),
     );
     const place = fc.oneof(
-      fc.record({ at: fc.constantFrom(...NAME_PLACES), value: name }).map(({ at, value }) => ({ kind: 'set' as const, at, value })),
-      fc.record({ at: fc.constantFrom(...STYLE_KEYS), value: fc.oneof(fc.constantFrom(...Object.getOwnPropertyNames(Object.prototype)), fc.string()) })
+      fc
+        .record({ at: fc.constantFrom(...NAME_PLACES), value: name })
+        .map(({ at, value }) => ({ kind: 'set' as const, at, value })),
+      fc
+        .record({
+          at: fc.constantFrom(...STYLE_KEYS),
+          value: fc.oneof(fc.constantFrom(...Object.getOwnPropertyNames(Object.prototype)), fc.string()),
+        })
         .map(({ at, value }) => ({ kind: 'rename' as const, at, value: String(value) })),
-      fc.record({ at: fc.constantFrom(...DRAWER_ITEMS), value: fc.jsonValue({ maxDepth: 1 }) }).map(({ at, value }) => ({ kind: 'divider' as const, at, value })),
+      fc
+        .record({ at: fc.constantFrom(...DRAWER_ITEMS), value: fc.jsonValue({ maxDepth: 1 }) })
+        .map(({ at, value }) => ({ kind: 'divider' as const, at, value })),
     );
-    fc.assert(fc.property(fc.array(place, { minLength: 1, maxLength: 2 }), (changes) => {
-      const doc = structuredClone(RICH) as Json;
-      const touched = changes.map(({ kind, at, value }) => {
-        const parent = valueAt(doc, at.slice(0, -1)) as Record<string | number, Json> | undefined;
-        const key = at.at(-1) as string | number;
-        // An earlier change may have moved the place away.
-        if (typeof parent !== 'object' || parent === null || !Object.hasOwn(parent, key)) return at;
-        if (kind === 'set') parent[key] = structuredClone(value as Json);
-        else if (kind === 'divider') (parent[key] as Record<string, Json>).divider = structuredClone(value as Json);
-        else {
-          // A style under another key: defined, so "__proto__" becomes a key and not the prototype.
-          const style = parent[key] as Json;
-          delete parent[key];
-          Object.defineProperty(parent, value as string, { value: style, enumerable: true, writable: true, configurable: true });
-          return [...at.slice(0, -1), value as string];
-        }
-        return at;
-      });
-      expectRefusedAtItsPathsOrUsable(doc, touched);
-    }), propertyParameters(1000));
+    fc.assert(
+      fc.property(fc.array(place, { minLength: 1, maxLength: 2 }), (changes) => {
+        const doc = structuredClone(RICH) as Json;
+        const touched = changes.map(({ kind, at, value }) => {
+          const parent = valueAt(doc, at.slice(0, -1)) as Record<string | number, Json> | undefined;
+          const key = at.at(-1) as string | number;
+          // An earlier change may have moved the place away.
+          if (typeof parent !== 'object' || parent === null || !Object.hasOwn(parent, key)) return at;
+          if (kind === 'set') parent[key] = structuredClone(value as Json);
+          else if (kind === 'divider') (parent[key] as Record<string, Json>).divider = structuredClone(value as Json);
+          else {
+            // A style under another key: defined, so "__proto__" becomes a key and not the prototype.
+            const style = parent[key] as Json;
+            delete parent[key];
+            Object.defineProperty(parent, value as string, {
+              value: style,
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            });
+            return [...at.slice(0, -1), value as string];
+          }
+          return at;
+        });
+        expectRefusedAtItsPathsOrUsable(doc, touched);
+      }),
+      propertyParameters(1000),
+    );
   });
 });

@@ -7,7 +7,12 @@ import { ActivityRouteObserver } from './activity-route-observer';
 import { activitiesByRoute } from '../app/route-table';
 
 const config = configFixture();
-const route = (id: number, name: string | undefined, kind: Route['kind'] = 'page'): Route => ({ id, name, kind, render: () => null });
+const route = (id: number, name: string | undefined, kind: Route['kind'] = 'page'): Route => ({
+  id,
+  name,
+  kind,
+  render: () => null,
+});
 const MAIN = route(1, ROUTES.home);
 const PAGE = route(2, ROUTES.tides);
 const ABOUT = route(3, '/about');
@@ -26,22 +31,44 @@ function observe(steps: (o: ActivityRouteObserver) => void): string[] {
 
 describe('ActivityRouteObserver', () => {
   it('dispatches the popped activity when going back', () => {
-    expect(observe((o) => { o.didPush(MAIN); o.didPush(PAGE); o.didPop(PAGE, MAIN); })).toEqual([
-      `CustomPageActivity ${ROUTES.tides}`,
-    ]);
+    expect(
+      observe((o) => {
+        o.didPush(MAIN);
+        o.didPush(PAGE);
+        o.didPop(PAGE, MAIN);
+      }),
+    ).toEqual([`CustomPageActivity ${ROUTES.tides}`]);
   });
 
   it('dispatches nothing on a push, and nothing when a dialog closes', () => {
-    expect(observe((o) => { o.didPush(MAIN); o.didPush(PAGE); o.didPush(DIALOG); o.didPop(DIALOG, PAGE); })).toEqual([]);
+    expect(
+      observe((o) => {
+        o.didPush(MAIN);
+        o.didPush(PAGE);
+        o.didPush(DIALOG);
+        o.didPop(DIALOG, PAGE);
+      }),
+    ).toEqual([]);
   });
 
   it('uses the current route path for a page without one (Terms over About)', () => {
-    expect(observe((o) => { o.didPush(MAIN); o.didPush(ABOUT); o.didPush(TERMS); o.didPop(TERMS, ABOUT); o.didPop(ABOUT, MAIN); })).toEqual([
-      'AboutActivity /about', 'AboutActivity /about',
-    ]);
+    expect(
+      observe((o) => {
+        o.didPush(MAIN);
+        o.didPush(ABOUT);
+        o.didPush(TERMS);
+        o.didPop(TERMS, ABOUT);
+        o.didPop(ABOUT, MAIN);
+      }),
+    ).toEqual(['AboutActivity /about', 'AboutActivity /about']);
   });
 
   it('dispatches nothing when the last route goes', () => {
-    expect(observe((o) => { o.didPush(MAIN); o.didPop(MAIN, undefined); })).toEqual([]);
+    expect(
+      observe((o) => {
+        o.didPush(MAIN);
+        o.didPop(MAIN, undefined);
+      }),
+    ).toEqual([]);
   });
 });

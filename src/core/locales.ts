@@ -28,7 +28,13 @@ export function supportedLocales(preferred: readonly string[]): readonly AppLoca
   const parsed = canonicalLanguage(first);
   if (!parsed || !RIGHT_TO_LEFT.has(parsed.language)) return [US_ENGLISH];
   const { canonical } = parsed;
-  return [{ languageCode: canonical.language, ...(canonical.region ? { countryCode: canonical.region } : {}), tag: canonical.toString() }];
+  return [
+    {
+      languageCode: canonical.language,
+      ...(canonical.region ? { countryCode: canonical.region } : {}),
+      tag: canonical.toString(),
+    },
+  ];
 }
 
 export const isRightToLeft = (locale: AppLocale): boolean => RIGHT_TO_LEFT.has(locale.languageCode);

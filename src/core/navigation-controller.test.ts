@@ -45,7 +45,10 @@ describe('dispatchNavigation', () => {
     await controller.dispatchNavigation(page, () => log.push('action'));
     order.push(...log);
     expect(order).toEqual([
-      'v3-navigation {"to":"CustomPageActivity"}', `onNavigated ${page.route}`, `onNavigated ${page.route}`, 'action',
+      'v3-navigation {"to":"CustomPageActivity"}',
+      `onNavigated ${page.route}`,
+      `onNavigated ${page.route}`,
+      'action',
     ]);
   });
 
@@ -72,21 +75,27 @@ describe('dispatchNavigation', () => {
 
   it('reports a throwing listener with the navigation hint and proceeds', async () => {
     const { controller, log, reports } = setup([]);
-    controller.addListener(listener(log, async () => {
-      throw new Error('listener broke');
-    }));
+    controller.addListener(
+      listener(log, async () => {
+        throw new Error('listener broke');
+      }),
+    );
     await controller.dispatchNavigation(page, () => log.push('action'));
-    expect(reports).toEqual([{ exception: `Error when navigating to CustomPageActivity(route: ${ROUTES.tides}, title: Tide Tables)` }]);
+    expect(reports).toEqual([
+      { exception: `Error when navigating to CustomPageActivity(route: ${ROUTES.tides}, title: Tide Tables)` },
+    ]);
     expect(log).toContain('action');
   });
 
   it('runs a failing action a second time outside the catch-all, then lets the error out', async () => {
     const { controller, log, reports } = setup([]);
     let runs = 0;
-    await expect(controller.dispatchNavigation(page, () => {
-      runs += 1;
-      throw new Error('no such route');
-    })).rejects.toThrow('no such route');
+    await expect(
+      controller.dispatchNavigation(page, () => {
+        runs += 1;
+        throw new Error('no such route');
+      }),
+    ).rejects.toThrow('no such route');
     expect(runs).toBe(2);
     expect(reports).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('v3-navigation'))).toHaveLength(2);
@@ -104,10 +113,12 @@ describe('dispatchNavigation', () => {
 
   it('treats a listener added during a dispatch as a concurrent modification', async () => {
     const { controller, log, reports } = setup([]);
-    controller.addListener(listener(log, async () => {
-      controller.addListener(listener(log, async () => false));
-      return false;
-    }));
+    controller.addListener(
+      listener(log, async () => {
+        controller.addListener(listener(log, async () => false));
+        return false;
+      }),
+    );
     await controller.dispatchNavigation(page, () => log.push('action'));
     expect(reports).toHaveLength(1);
     expect(log).toContain('action');
@@ -117,7 +128,9 @@ describe('dispatchNavigation', () => {
     const failed = Promise.reject(new Error('agent gone'));
     const handlersAttached = vi.spyOn(failed, 'then');
     const reports: CrashHint[] = [];
-    const controller = new NavigationController(() => failed, { captureException: async (_e, hint) => void reports.push(hint ?? '') });
+    const controller = new NavigationController(() => failed, {
+      captureException: async (_e, hint) => void reports.push(hint ?? ''),
+    });
     const log: string[] = [];
     await controller.dispatchNavigation(page, () => log.push('action'));
     expect(log).toEqual(['action']);

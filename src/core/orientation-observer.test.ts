@@ -5,7 +5,12 @@ import { StackNavigator } from '../platform/navigator/stack-navigator';
 import { MediaPlayerStatus } from './dormant/media-player-status';
 import { ALL_ORIENTATIONS, OrientationObserver, orientationsFor, UPRIGHT_ONLY } from './orientation-observer';
 
-const route = (name: string | undefined, kind: Route['kind'] = 'page'): Route => ({ id: 1, name, kind, render: () => null });
+const route = (name: string | undefined, kind: Route['kind'] = 'page'): Route => ({
+  id: 1,
+  name,
+  kind,
+  render: () => null,
+});
 
 function setUp() {
   const status = new MediaPlayerStatus();
@@ -31,7 +36,10 @@ describe('orientationsFor', () => {
 describe('OrientationObserver', () => {
   it('keeps a radio screen upright and lets the dashboard below rotate again', () => {
     const { applied, observer } = setUp();
-    const table = new Map([['/dashboard_1', () => null], ['/radio_1', () => null]]);
+    const table = new Map([
+      ['/dashboard_1', () => null],
+      ['/radio_1', () => null],
+    ]);
     const navigator = new StackNavigator(table, [observer], '/dashboard_1');
     navigator.pushNamed('/radio_1');
     navigator.pop();

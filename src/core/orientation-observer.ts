@@ -2,7 +2,12 @@ import type { DeviceOrientation, OrientationAdapter } from '../platform/orientat
 import type { NavigatorObserver, Route } from '../platform/navigator/route';
 import type { MediaPlayerStatus } from './dormant/media-player-status';
 
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 export const UPRIGHT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 const MEDIA_WORDS = ['audio', 'podcast', 'radio'];

@@ -1,4 +1,3 @@
-
 export type LifecycleState = 'paused' | 'resumed';
 
 /** Application lifecycle notifications; the returned function stops listening. */
@@ -25,7 +24,9 @@ export const nativeAppLifecycle = {
  * A page is paused when it is hidden and resumed when it becomes visible again; like the native
  * events, a resume only ever follows a pause (a page opened in a background tab was never paused).
  */
-export function documentAppLifecycle(doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>): AppLifecycle {
+export function documentAppLifecycle(
+  doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>,
+): AppLifecycle {
   return {
     listen(listener) {
       let paused = false;

@@ -11,7 +11,10 @@ export const appAssetBase = (doc: Document = document): URL => new URL('./', doc
 
 /** The URL of a packaged file: each path segment percent-encoded, so "?" and "#" stay part of the name. */
 export function assetUrl(assetKey: string, assetBase: URL): URL {
-  const path = assetKey.split('/').map((segment) => encodeURIComponent(segment)).join('/');
+  const path = assetKey
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
   return new URL(path, assetBase);
 }
 

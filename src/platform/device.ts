@@ -28,10 +28,11 @@ export function detectPlatform(win: NativeBridgeMarks = window as NativeBridgeMa
 
 export const isNative = (platform: DevicePlatform): boolean => platform !== 'web';
 
-export const capacitorDevice = (platform: DevicePlatform) => ({
-  platform,
-  async androidSdkLevel() {
-    if (platform !== 'android') return undefined;
-    return (await (await plugins()).Device.getInfo()).androidSDKVersion;
-  },
-}) satisfies DeviceInfoAdapter;
+export const capacitorDevice = (platform: DevicePlatform) =>
+  ({
+    platform,
+    async androidSdkLevel() {
+      if (platform !== 'android') return undefined;
+      return (await (await plugins()).Device.getInfo()).androidSDKVersion;
+    },
+  }) satisfies DeviceInfoAdapter;

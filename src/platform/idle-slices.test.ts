@@ -56,11 +56,16 @@ describe('running work in idle slices', () => {
   it('goes on after a step that throws or rejects', async () => {
     const { scheduler, idle } = manualScheduler();
     const ran: string[] = [];
-    runInIdleSlices([
-      () => { throw new Error('no'); },
-      () => Promise.reject(new Error('offline')),
-      () => ran.push('last'),
-    ], scheduler);
+    runInIdleSlices(
+      [
+        () => {
+          throw new Error('no');
+        },
+        () => Promise.reject(new Error('offline')),
+        () => ran.push('last'),
+      ],
+      scheduler,
+    );
     for (let i = 0; i < 4; i++) await idle();
     expect(ran).toEqual(['last']);
   });

@@ -30,7 +30,8 @@ export function browserIdleScheduler(win: IdleWindow): IdleScheduler {
       }
       const start = Date.now();
       const handle = win.setTimeout(
-        () => callback({ timeRemaining: () => Math.max(0, FALLBACK_BUDGET_MS - (Date.now() - start - FALLBACK_DELAY_MS)) }),
+        () =>
+          callback({ timeRemaining: () => Math.max(0, FALLBACK_BUDGET_MS - (Date.now() - start - FALLBACK_DELAY_MS)) }),
         FALLBACK_DELAY_MS,
       );
       return () => win.clearTimeout(handle);

@@ -1,4 +1,3 @@
-
 /**
  * The system's launch screen of the packaged app: the splash picture, on screen from the tap on
  * the icon until the app takes it away. A browser has none.
@@ -16,4 +15,5 @@ export const capacitorLaunchScreen = {
 } satisfies LaunchScreen;
 
 /** The launch screen of this platform. */
-export const platformLaunchScreen = (native: boolean): LaunchScreen => (native ? capacitorLaunchScreen : webLaunchScreen);
+export const platformLaunchScreen = (native: boolean): LaunchScreen =>
+  native ? capacitorLaunchScreen : webLaunchScreen;

@@ -18,13 +18,20 @@ describe('orientationLockFor', () => {
 describe('webOrientation', () => {
   it('ignores a lock the browser refuses', async () => {
     const lock = vi.fn(() => Promise.reject(new DOMException('not in full screen', 'NotSupportedError')));
-    await expect(webOrientation({ lock }).setPreferredOrientations(['portraitUp', 'portraitDown'])).resolves.toBeUndefined();
+    await expect(
+      webOrientation({ lock }).setPreferredOrientations(['portraitUp', 'portraitDown']),
+    ).resolves.toBeUndefined();
     expect(lock).toHaveBeenCalledWith('portrait');
   });
 
   it('unlocks for every orientation, also where the browser has no orientation API', async () => {
     const unlock = vi.fn();
-    await webOrientation({ unlock }).setPreferredOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
+    await webOrientation({ unlock }).setPreferredOrientations([
+      'landscapeRight',
+      'landscapeLeft',
+      'portraitUp',
+      'portraitDown',
+    ]);
     expect(unlock).toHaveBeenCalledTimes(1);
     await expect(webOrientation(undefined).setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
   });

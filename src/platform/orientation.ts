@@ -60,5 +60,7 @@ export const capacitorOrientation = {
 
 /** The orientation adapter of this platform. */
 export function platformOrientation(native: boolean): OrientationAdapter {
-  return native ? capacitorOrientation : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
+  return native
+    ? capacitorOrientation
+    : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
 }

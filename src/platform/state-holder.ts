@@ -8,7 +8,10 @@ export class StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
 
-  constructor(initial: S, private readonly equals: (a: S, b: S) => boolean = Object.is) {
+  constructor(
+    initial: S,
+    private readonly equals: (a: S, b: S) => boolean = Object.is,
+  ) {
     this.current = initial;
   }
 

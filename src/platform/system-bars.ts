@@ -1,4 +1,3 @@
-
 /** The top bar (status bar) and the bottom bar (navigation or gesture bar). */
 export type SystemOverlay = 'top' | 'bottom';
 
@@ -11,14 +10,15 @@ export interface SystemBarsAdapter {
 
 // The status-bar plugin drives the top bar; the bottom bar is only reachable through the core's
 // system-bars plugin. A browser has no system bars, so there is nothing to do on the web.
-export const platformSystemBars = (native: boolean) => ({
-  async setEnabledOverlays(overlays: readonly SystemOverlay[]) {
-    if (!native) return;
-    const { StatusBar, SystemBars, SystemBarType } = await import('./native-plugins');
-    const bottom = { bar: SystemBarType.NavigationBar };
-    await Promise.all([
-      overlays.includes('top') ? StatusBar.show() : StatusBar.hide(),
-      overlays.includes('bottom') ? SystemBars.show(bottom) : SystemBars.hide(bottom),
-    ]);
-  },
-}) satisfies SystemBarsAdapter;
+export const platformSystemBars = (native: boolean) =>
+  ({
+    async setEnabledOverlays(overlays: readonly SystemOverlay[]) {
+      if (!native) return;
+      const { StatusBar, SystemBars, SystemBarType } = await import('./native-plugins');
+      const bottom = { bar: SystemBarType.NavigationBar };
+      await Promise.all([
+        overlays.includes('top') ? StatusBar.show() : StatusBar.hide(),
+        overlays.includes('bottom') ? SystemBars.show(bottom) : SystemBars.hide(bottom),
+      ]);
+    },
+  }) satisfies SystemBarsAdapter;

@@ -11,14 +11,16 @@ function memoryCaches(initial: Record<string, string[]> = {}) {
     if (!stores.has(name)) stores.set(name, new Map());
     return stores.get(name) as Map<string, Response>;
   };
-  for (const [name, keys] of Object.entries(initial)) for (const key of keys) storeOf(name).set(key, new Response(`old ${key}`));
+  for (const [name, keys] of Object.entries(initial))
+    for (const key of keys) storeOf(name).set(key, new Response(`old ${key}`));
   const urlOf = (request: RequestInfo | URL) => (request instanceof Request ? request.url : String(request));
   const caches = {
     open: (name: string) => {
       const store = storeOf(name);
       return Promise.resolve({
         match: (request: RequestInfo | URL) => Promise.resolve(store.get(urlOf(request))?.clone()),
-        put: (request: RequestInfo | URL, response: Response) => Promise.resolve(void store.set(urlOf(request), response)),
+        put: (request: RequestInfo | URL, response: Response) =>
+          Promise.resolve(void store.set(urlOf(request), response)),
         keys: () => Promise.resolve([...store.keys()].map((key) => new Request(key))),
         delete: (request: RequestInfo | URL) => Promise.resolve(store.delete(urlOf(request))),
       } as unknown as Cache);
@@ -47,7 +49,9 @@ const LIST: (BuildFileEntry | string)[] = [
 
 describe('the build files in the cache', () => {
   it('fetches what the cache lacks, revised files past the HTTP cache, and reuses what an earlier build shares', async () => {
-    const { caches, keysOf } = memoryCaches({ [FILES_CACHE]: ['https://app.test/app/bundle/index-abc.js', 'https://app.test/app/index.html?__rev=r1'] });
+    const { caches, keysOf } = memoryCaches({
+      [FILES_CACHE]: ['https://app.test/app/bundle/index-abc.js', 'https://app.test/app/index.html?__rev=r1'],
+    });
     const { fetch, requests } = recordingFetch();
     await new BuildFiles(LIST, { caches, fetch, base: BASE }).install();
     expect(requests.sort((a, b) => a.url.localeCompare(b.url))).toEqual([
@@ -66,10 +70,12 @@ describe('the build files in the cache', () => {
   it('fails the install when a file cannot be fetched', async () => {
     const { caches } = memoryCaches();
     const { fetch } = recordingFetch((url) => (url.endsWith('.css') ? 404 : 200));
-    await expect(new BuildFiles(LIST, { caches, fetch, base: BASE }).install()).rejects.toThrow(/index-abc\.css could not be fetched: 404/);
+    await expect(new BuildFiles(LIST, { caches, fetch, base: BASE }).install()).rejects.toThrow(
+      /index-abc\.css could not be fetched: 404/,
+    );
   });
 
-  it('on activation keeps only the listed files, drops earlier workers\' caches and leaves other caches alone', async () => {
+  it("on activation keeps only the listed files, drops earlier workers' caches and leaves other caches alone", async () => {
     const { caches, keysOf, names } = memoryCaches({
       [FILES_CACHE]: ['https://app.test/app/index.html?__rev=r1', 'https://app.test/app/bundle/old.js'],
       'workbox-precache-v2-https://app.test/app/': ['https://app.test/app/index.html'],
@@ -80,7 +86,9 @@ describe('the build files in the cache', () => {
     await files.activate();
     expect(names()).toEqual(['page-data', FILES_CACHE]);
     expect(keysOf(FILES_CACHE)).toEqual([
-      'https://app.test/app/bundle/index-abc.css', 'https://app.test/app/bundle/index-abc.js', 'https://app.test/app/index.html?__rev=r2',
+      'https://app.test/app/bundle/index-abc.css',
+      'https://app.test/app/bundle/index-abc.js',
+      'https://app.test/app/index.html?__rev=r2',
     ]);
   });
 
@@ -88,7 +96,9 @@ describe('the build files in the cache', () => {
     const { caches } = memoryCaches({ [FILES_CACHE]: ['https://app.test/app/index.html?__rev=r1'] });
     const files = new BuildFiles(LIST, { caches, fetch: recordingFetch().fetch, base: BASE });
     await files.install();
-    expect(await (await files.match('https://app.test/app/index.html'))?.text()).toBe('new https://app.test/app/index.html');
+    expect(await (await files.match('https://app.test/app/index.html'))?.text()).toBe(
+      'new https://app.test/app/index.html',
+    );
     expect(files.has('https://app.test/app/other.html')).toBe(false);
     expect(await files.match('https://app.test/app/other.html')).toBeUndefined();
   });

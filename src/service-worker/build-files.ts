@@ -30,7 +30,10 @@ interface Listed {
 export class BuildFiles {
   private readonly listed = new Map<string, Listed>();
 
-  constructor(entries: readonly (BuildFileEntry | string)[], private readonly deps: BuildFilesDeps) {
+  constructor(
+    entries: readonly (BuildFileEntry | string)[],
+    private readonly deps: BuildFilesDeps,
+  ) {
     for (const entry of entries) {
       const { url, revision } = typeof entry === 'string' ? { url: entry, revision: undefined } : entry;
       const file = new URL(url, deps.base);
@@ -52,25 +55,39 @@ export class BuildFiles {
    */
   async install(): Promise<void> {
     const cache = await this.deps.caches.open(FILES_CACHE);
-    await Promise.all([...this.listed].map(async ([url, { key, revised }]) => {
-      if (await cache.match(key)) return;
-      const response = await this.deps.fetch(new Request(url, { cache: revised ? 'reload' : 'default', credentials: 'same-origin' }));
-      if (!response.ok) throw new Error(`${url} could not be fetched: ${response.status}`);
-      // A page answered after a redirect cannot answer a navigation; its copy can.
-      const kept = response.redirected
-        ? new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers })
-        : response;
-      await cache.put(key, kept);
-    }));
+    await Promise.all(
+      [...this.listed].map(async ([url, { key, revised }]) => {
+        if (await cache.match(key)) return;
+        const response = await this.deps.fetch(
+          new Request(url, { cache: revised ? 'reload' : 'default', credentials: 'same-origin' }),
+        );
+        if (!response.ok) throw new Error(`${url} could not be fetched: ${response.status}`);
+        // A page answered after a redirect cannot answer a navigation; its copy can.
+        const kept = response.redirected
+          ? new Response(await response.blob(), {
+              status: response.status,
+              statusText: response.statusText,
+              headers: response.headers,
+            })
+          : response;
+        await cache.put(key, kept);
+      }),
+    );
   }
 
   /** Drops the files of earlier builds, and the caches of earlier workers. */
   async activate(): Promise<void> {
     const names = await this.deps.caches.keys();
-    await Promise.all(names.filter((name) => name !== FILES_CACHE && name.includes(EARLIER_CACHE_MARK)).map((name) => this.deps.caches.delete(name)));
+    await Promise.all(
+      names
+        .filter((name) => name !== FILES_CACHE && name.includes(EARLIER_CACHE_MARK))
+        .map((name) => this.deps.caches.delete(name)),
+    );
     const cache = await this.deps.caches.open(FILES_CACHE);
     const current = new Set([...this.listed.values()].map(({ key }) => key));
-    await Promise.all((await cache.keys()).filter((request) => !current.has(request.url)).map((request) => cache.delete(request)));
+    await Promise.all(
+      (await cache.keys()).filter((request) => !current.has(request.url)).map((request) => cache.delete(request)),
+    );
   }
 
   /** The cached copy of one of the build's files. */

@@ -9,7 +9,11 @@ declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (string
 // Bundle files are named by their content and fetched once; every other file carries a revision
 // and is fetched again whenever its content changed. A new list is installed whole before it
 // takes over, and its activation drops what it no longer lists.
-const files = new BuildFiles(self.__WB_MANIFEST, { caches: self.caches, fetch: (request) => fetch(request), base: self.location.href });
+const files = new BuildFiles(self.__WB_MANIFEST, {
+  caches: self.caches,
+  fetch: (request) => fetch(request),
+  base: self.location.href,
+});
 self.addEventListener('install', (event) => event.waitUntil(files.install()));
 // The first visit is served from the files as soon as they are in, not only from the next start.
 self.addEventListener('activate', (event) => event.waitUntil(files.activate().then(() => self.clients.claim())));
@@ -32,7 +36,8 @@ async function fromFiles(fileUrl: string, request: Request): Promise<Response> {
   const file = await files.match(fileUrl);
   if (!file) return fetch(request);
   // The web view asks whether a packaged file exists before loading it: this build's answer.
-  if (request.method === 'HEAD') return new Response(null, { status: file.status, statusText: file.statusText, headers: file.headers });
+  if (request.method === 'HEAD')
+    return new Response(null, { status: file.status, statusText: file.statusText, headers: file.headers });
   return file;
 }
 
@@ -45,7 +50,9 @@ async function pageOrError(request: Request): Promise<Response> {
     return await fetch(request);
   } catch {
     return new Response('This page is not available offline.', {
-      status: 503, statusText: 'Service Unavailable', headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      status: 503,
+      statusText: 'Service Unavailable',
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
     });
   }
 }
@@ -75,9 +82,11 @@ async function aloneInOneWindow(): Promise<boolean> {
 self.addEventListener('message', (event) => {
   if (event.data !== TAKE_OVER_IF_ALONE) return;
   const answer = event.ports[0];
-  event.waitUntil((async () => {
-    const alone = await aloneInOneWindow();
-    answer?.postMessage(alone ? TAKING_OVER : STAYING_BEHIND);
-    if (alone) await self.skipWaiting();
-  })());
+  event.waitUntil(
+    (async () => {
+      const alone = await aloneInOneWindow();
+      answer?.postMessage(alone ? TAKING_OVER : STAYING_BEHIND);
+      if (alone) await self.skipWaiting();
+    })(),
+  );
 });

@@ -25,25 +25,50 @@ export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, StoredValue>();
   readonly writes: MemoryWrite[] = [];
 
-  constructor(initial: Readonly<Record<string, StoredValue>> = {}, private readonly holdWrites = false) {
+  constructor(
+    initial: Readonly<Record<string, StoredValue>> = {},
+    private readonly holdWrites = false,
+  ) {
     for (const [key, stored] of Object.entries(initial)) this.values.set(key, stored);
   }
 
   /** The obtain function handed to services: the same store every time. */
   readonly obtain: ObtainPreferences = () => Promise.resolve(this);
 
-  getBool(key: string) { return this.read(key, 'bool') as boolean | undefined; }
-  getInt(key: string) { return this.read(key, 'int') as number | undefined; }
-  getDouble(key: string) { return this.read(key, 'double') as number | undefined; }
-  getString(key: string) { return this.read(key, 'string') as string | undefined; }
-  getStringList(key: string) { return this.read(key, 'stringList') as readonly string[] | undefined; }
-  containsKey(key: string) { return this.values.has(key); }
+  getBool(key: string) {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getInt(key: string) {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getDouble(key: string) {
+    return this.read(key, 'double') as number | undefined;
+  }
+  getString(key: string) {
+    return this.read(key, 'string') as string | undefined;
+  }
+  getStringList(key: string) {
+    return this.read(key, 'stringList') as readonly string[] | undefined;
+  }
+  containsKey(key: string) {
+    return this.values.has(key);
+  }
 
-  setBool(key: string, value: boolean) { return this.write(key, { type: 'bool', value }); }
-  setInt(key: string, value: number) { return this.write(key, { type: 'int', value }); }
-  setDouble(key: string, value: number) { return this.write(key, { type: 'double', value }); }
-  setString(key: string, value: string) { return this.write(key, { type: 'string', value }); }
-  setStringList(key: string, value: readonly string[]) { return this.write(key, { type: 'stringList', value }); }
+  setBool(key: string, value: boolean) {
+    return this.write(key, { type: 'bool', value });
+  }
+  setInt(key: string, value: number) {
+    return this.write(key, { type: 'int', value });
+  }
+  setDouble(key: string, value: number) {
+    return this.write(key, { type: 'double', value });
+  }
+  setString(key: string, value: string) {
+    return this.write(key, { type: 'string', value });
+  }
+  setStringList(key: string, value: readonly string[]) {
+    return this.write(key, { type: 'stringList', value });
+  }
 
   /** The plain values, for comparing whole states in assertions. */
   snapshot(): Record<string, StoredValue['value']> {

@@ -7,7 +7,12 @@ import type { Parameters } from 'fast-check';
 export function propertyParameters<T>(numRuns = 2000): Parameters<T> {
   // Read through globalThis: the file is compiled for the browser and for Node alike.
   const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env.SEED;
-  const seed = env === undefined || env === '' ? 0x5eed : env === 'random' ? Date.now() ^ (Math.random() * 0x100000000) : Number(env);
+  const seed =
+    env === undefined || env === ''
+      ? 0x5eed
+      : env === 'random'
+        ? Date.now() ^ (Math.random() * 0x100000000)
+        : Number(env);
   if (!Number.isSafeInteger(seed)) throw new Error(`SEED must be an integer or "random", not ${JSON.stringify(env)}`);
   return { seed, numRuns };
 }

@@ -11,16 +11,18 @@ const isPolicy = (url: URL) => url.href === POLICY;
 test.describe('About and Terms', () => {
   test.beforeEach(async ({ page, external: _ }) => {
     await recordLaunches(page);
-    await page.route(isPolicy, (route) => route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><p>${ABOUT.author} collects nothing.</p>`,
-    }));
+    await page.route(isPolicy, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><p>${ABOUT.author} collects nothing.</p>`,
+      }),
+    );
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await topLayer(page).locator('header').getByRole('button', { name: 'About' }).click();
     await expect.poll(() => currentRoute(page)).toBe(ABOUT.route);
   });
 
-  test('shows the versions, the name and the author, and opens the author\'s site', async ({ page }) => {
+  test("shows the versions, the name and the author, and opens the author's site", async ({ page }) => {
     const about = topLayer(page);
     await expect(about.getByText(`VERSION ${shipped.builderVersion} / ${shipped.appVersion}`)).toBeVisible();
     await expect(about.getByRole('heading', { name: shipped.displayName })).toBeVisible();
@@ -31,8 +33,11 @@ test.describe('About and Terms', () => {
     await shot(page, 'about');
 
     // One fifth of the leftover height above the button, four fifths above the link.
-    const [above, below3, below1] = await Promise.all(['above-button', 'above-link-3', 'above-link-1'].map((name) =>
-      about.locator(`[data-flex="${name}"]`).evaluate((e) => e.getBoundingClientRect().height)));
+    const [above, below3, below1] = await Promise.all(
+      ['above-button', 'above-link-3', 'above-link-1'].map((name) =>
+        about.locator(`[data-flex="${name}"]`).evaluate((e) => e.getBoundingClientRect().height),
+      ),
+    );
     expect(above).toBeGreaterThan(0);
     expect((below3 ?? 0) + (below1 ?? 0)).toBeCloseTo((above ?? 0) * 4, 0);
 
@@ -41,7 +46,9 @@ test.describe('About and Terms', () => {
     expect(await currentRoute(page)).toBe(ABOUT.route);
   });
 
-  test('Terms & Conditions opens the policy with a back button and no About action, and back returns', async ({ page }) => {
+  test('Terms & Conditions opens the policy with a back button and no About action, and back returns', async ({
+    page,
+  }) => {
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(topFrame(page).locator('h1')).toHaveText('Privacy policy');
@@ -83,13 +90,19 @@ test.describe('About and Terms', () => {
   test('a policy page that cannot be reached is replaced by the error file', async ({ page }) => {
     await page.unroute(isPolicy);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect.poll(() => topLayer(page).locator('iframe').evaluate((f) => {
-      try {
-        return (f as HTMLIFrameElement).contentWindow?.location.pathname;
-      } catch {
-        return 'cross-origin';
-      }
-    })).toBe('/assets/error_page.html');
+    await expect
+      .poll(() =>
+        topLayer(page)
+          .locator('iframe')
+          .evaluate((f) => {
+            try {
+              return (f as HTMLIFrameElement).contentWindow?.location.pathname;
+            } catch {
+              return 'cross-origin';
+            }
+          }),
+      )
+      .toBe('/assets/error_page.html');
     await shot(page, 'terms-error');
   });
 });

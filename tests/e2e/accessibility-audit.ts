@@ -19,14 +19,26 @@ export interface Violation {
 export async function violations(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'body'] }).analyze();
   return results.violations
-    .map((v) => ({ rule: v.id, impact: v.impact, targets: v.nodes.filter((n) => n.target.length === 1).map((n) => String(n.target[0])) }))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      targets: v.nodes.filter((n) => n.target.length === 1).map((n) => String(n.target[0])),
+    }))
     .filter((v) => v.targets.length > 0);
 }
 
 /** Waits until every transition and finite animation of the document has ended (spinners run on). */
 export async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations()
-    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Audits the screen once it has settled; a failure names the state and lets the journey go on to the next. */
@@ -57,14 +69,18 @@ export async function editBundle(page: Page, edit: (source: string) => string, c
  * out of reach of the page clock.
  */
 export async function showPromotionsSoon(page: Page): Promise<void> {
-  await page.route(/\/bundle\/ticker-worker-[^/]*\.js$/, (route) => route.fulfill({
-    contentType: 'text/javascript',
-    body: 'self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200)}',
-  }));
-  await page.route(/^https:\/\/promo\.example\//, (route) => route.fulfill({
-    contentType: 'text/html; charset=utf-8',
-    body: '<!doctype html><meta charset="utf-8"><h1>Offer</h1><button></button>',
-  }));
+  await page.route(/\/bundle\/ticker-worker-[^/]*\.js$/, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: 'self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200)}',
+    }),
+  );
+  await page.route(/^https:\/\/promo\.example\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><h1>Offer</h1><button></button>',
+    }),
+  );
 }
 
 /** Starts the app at `now` with the rate prompt due, and waits past the splash until it opens. */

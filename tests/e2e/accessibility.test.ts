@@ -39,16 +39,23 @@ test.describe('accessibility of the shipped app', () => {
 
     await layer.getByRole('button', { name: 'Search' }).tap();
     await layer.getByRole('searchbox', { name: 'Search' }).fill(TAG);
-    await expect(layer.locator('.dashboard-results-scroll').getByRole('button')).toHaveText([PAGE_1.title, PAGE_2.title]);
+    await expect(layer.locator('.dashboard-results-scroll').getByRole('button')).toHaveText([
+      PAGE_1.title,
+      PAGE_2.title,
+    ]);
     await expectNoViolations(page, 'search with results');
   });
 
   test('custom page, About and Terms', async ({ page, external: _ }) => {
-    await page.route((url) => url.href === new URL(shipped.about.privacyPolicyUrl).href, (route) => route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      // A page with faults of its own (no language, an unnamed button): they are its author's, not the app's.
-      body: '<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><button></button>',
-    }));
+    await page.route(
+      (url) => url.href === new URL(shipped.about.privacyPolicyUrl).href,
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          // A page with faults of its own (no language, an unnamed button): they are its author's, not the app's.
+          body: '<!doctype html><meta charset="utf-8"><h1>Privacy policy</h1><button></button>',
+        }),
+    );
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await expect(topLayer(page).frameLocator('iframe').locator('h1')).toBeVisible();
     await expectNoViolations(page, 'custom page');
@@ -71,10 +78,22 @@ test.describe('accessibility of the shipped app', () => {
 
   test('promotional banner and its pop-up', async ({ page, external: _ }) => {
     await page.addInitScript((answer) => localStorage.setItem('e2e.promotion', JSON.stringify(answer)), {
-      type: 'banner', title: 'Daily quote club', text: 'A new quote every morning', buttonText: 'Join now',
-      titleColor: '1A4FBF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00702D', buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: 'https://promo.example/offer',
-      isEnabled: true, activityPaths: [PAGE_1.route],
+      type: 'banner',
+      title: 'Daily quote club',
+      text: 'A new quote every morning',
+      buttonText: 'Join now',
+      titleColor: '1A4FBF',
+      textColor: '000000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00702D',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Roboto',
+      textSize: 14,
+      url: 'https://promo.example/offer',
+      isEnabled: true,
+      activityPaths: [PAGE_1.route],
     });
     await showPromotionsSoon(page);
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route, PROMOTION_BASE_URL);

@@ -35,7 +35,10 @@ interface ClientReport {
 }
 
 test.describe('crash reporting', () => {
-  test('sends an uncaught error to the configured DSN with release, user and tags when sampled in', async ({ page, external: _ }) => {
+  test('sends an uncaught error to the configured DSN with release, user and tags when sampled in', async ({
+    page,
+    external: _,
+  }) => {
     // The sampling draw keeps the event: every draw in the page is below the 0.1 rate.
     await page.addInitScript(() => {
       Math.random = () => 0.05;
@@ -47,9 +50,11 @@ test.describe('crash reporting', () => {
     });
     await page.goto('./');
     await expect.poll(() => page.evaluate(() => document.querySelector('.nav-layer') !== null)).toBe(true);
-    await page.evaluate(() => setTimeout(() => {
-      throw new Error('Thrown in the page');
-    }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('Thrown in the page');
+      }),
+    );
     await expect.poll(() => events.find((e) => e.exception?.values?.[0]?.value === 'Thrown in the page')).toBeTruthy();
     const event = events.find((e) => e.exception?.values?.[0]?.value === 'Thrown in the page') as ErrorEvent;
     expect(event.release).toBe(`${appId}+${appVersion}+${versionCode}@${builderVersion}`);
@@ -72,12 +77,15 @@ test.describe('crash reporting', () => {
     });
     await page.goto('./');
     await expect.poll(() => page.evaluate(() => document.querySelector('.nav-layer') !== null)).toBe(true);
-    await page.evaluate(() => setTimeout(() => {
-      throw new Error('Not sampled');
-    }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('Not sampled');
+      }),
+    );
     // The SDK reports what it dropped when the page is hidden: that report is the sign that the
     // error has been dealt with, and it names the sampling as the reason.
-    const sampledOut = () => reports.some((r) => r.discarded_events?.some((d) => d.reason === 'sample_rate' && d.category === 'error'));
+    const sampledOut = () =>
+      reports.some((r) => r.discarded_events?.some((d) => d.reason === 'sample_rate' && d.category === 'error'));
     await expect(async () => {
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -98,16 +106,19 @@ test.describe('crash reporting before the SDK has arrived', () => {
    * splash is drawn, has not.
    */
   async function openWithEarlyErrors(page: Page, draw: number, label: string) {
-    await page.addInitScript(({ first, name }) => {
-      const w = window as unknown as { draw: number };
-      w.draw = first;
-      Math.random = () => w.draw;
-      document.addEventListener('DOMContentLoaded', () => {
-        console.debug(`early errors thrown: ${name}`);
-        void Promise.reject(new Error(`Rejected before the SDK: ${name}`));
-        throw new Error(`Thrown before the SDK: ${name}`);
-      });
-    }, { first: draw, name: label });
+    await page.addInitScript(
+      ({ first, name }) => {
+        const w = window as unknown as { draw: number };
+        w.draw = first;
+        Math.random = () => w.draw;
+        document.addEventListener('DOMContentLoaded', () => {
+          console.debug(`early errors thrown: ${name}`);
+          void Promise.reject(new Error(`Rejected before the SDK: ${name}`));
+          throw new Error(`Thrown before the SDK: ${name}`);
+        });
+      },
+      { first: draw, name: label },
+    );
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
     const events: ErrorEvent[] = [];
@@ -118,21 +129,30 @@ test.describe('crash reporting before the SDK has arrived', () => {
     await page.goto('./');
     await expect.poll(() => log.findIndex((line) => line.endsWith(READY))).toBeGreaterThan(-1);
     // The early errors were thrown before the SDK took over, not after.
-    expect(log.findIndex((line) => line.includes(`early errors thrown: ${label}`)))
-      .toBeLessThan(log.findIndex((line) => line.endsWith(READY)));
+    expect(log.findIndex((line) => line.includes(`early errors thrown: ${label}`))).toBeLessThan(
+      log.findIndex((line) => line.endsWith(READY)),
+    );
     return events;
   }
 
   const valueOf = (event: ErrorEvent) => event.exception?.values?.[0]?.value;
   // Resolves once the error has been thrown: the timer after it has run.
-  const throwInPage = (page: Page, message: string) => page.evaluate((m) => new Promise<void>((resolve) => {
-    setTimeout(() => {
-      throw new Error(m);
-    });
-    setTimeout(resolve);
-  }), message);
+  const throwInPage = (page: Page, message: string) =>
+    page.evaluate(
+      (m) =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            throw new Error(m);
+          });
+          setTimeout(resolve);
+        }),
+      message,
+    );
 
-  test('an error and a rejection from before the SDK arrived are reported exactly like an error after it', async ({ page, external: _ }) => {
+  test('an error and a rejection from before the SDK arrived are reported exactly like an error after it', async ({
+    page,
+    external: _,
+  }) => {
     const events = await openWithEarlyErrors(page, 0.05, 'kept');
     await throwInPage(page, 'Thrown after the SDK');
     const reported = async (value: string) => {

@@ -1,6 +1,16 @@
 import { currentRoute, expect, test } from './fixtures';
 import { appLink, escapeRegExp, packagedHeading, shipped, shippedPage, siblingFile } from './shipped-app';
-import { launches, MAIN_DASHBOARD, openFromDashboard, pageHeading, recordLaunches, shot, START_DASHBOARD, topFrame, topLayer } from './web-pages';
+import {
+  launches,
+  MAIN_DASHBOARD,
+  openFromDashboard,
+  pageHeading,
+  recordLaunches,
+  shot,
+  START_DASHBOARD,
+  topFrame,
+  topLayer,
+} from './web-pages';
 
 // The pages in the main dashboard's order; the links between them are written in their files.
 const PAGE_1 = shippedPage(0);
@@ -15,7 +25,10 @@ const VERSIONS = `VERSION ${shipped.builderVersion} / ${shipped.appVersion}`;
 // below), which is also the sign that the back action has been handled.
 
 test.describe('custom pages', () => {
-  test('a page opens from the dashboard with its quotes; a relative link and back stay in the view, back again leaves', async ({ page, external: _ }) => {
+  test('a page opens from the dashboard with its quotes; a relative link and back stay in the view, back again leaves', async ({
+    page,
+    external: _,
+  }) => {
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_1.htmlPath));
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
@@ -24,7 +37,9 @@ test.describe('custom pages', () => {
     await shot(page, 'custom-page-first');
     const historyLength = await page.evaluate(() => history.length);
 
-    await topFrame(page).getByRole('link', { name: /อ่านคำคมชุดพิเศษต่อ/ }).click();
+    await topFrame(page)
+      .getByRole('link', { name: /อ่านคำคมชุดพิเศษต่อ/ })
+      .click();
     await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_1.htmlPath, 'second.html')));
     expect(await currentRoute(page)).toBe(PAGE_1.route);
     await shot(page, 'custom-page-second-file');
@@ -42,21 +57,29 @@ test.describe('custom pages', () => {
 
   test('app links open About, another page and a sub-page screen', async ({ page, external: _ }) => {
     await openFromDashboard(page, PAGE_4.caption, PAGE_4.route);
-    await topFrame(page).locator(`a[href="${appLink(shipped.about.route)}"]`).click();
+    await topFrame(page)
+      .locator(`a[href="${appLink(shipped.about.route)}"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
     await expect(topLayer(page).getByText(VERSIONS)).toBeVisible();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);
 
-    await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}"]`).click();
+    await topFrame(page)
+      .locator(`a[href="${appLink(PAGE_5.route)}"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_5.route);
     await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_5.htmlPath));
     await shot(page, 'custom-page-app-link');
 
     // A sub-page link opens the file in a new, unnamed screen that carries its page's title.
-    await topFrame(page).locator(`a[href^="${appLink(PAGE_6.route)}"]`).click();
+    await topFrame(page)
+      .locator(`a[href^="${appLink(PAGE_6.route)}"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_6.route);
-    await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}/second.html"]`).click();
+    await topFrame(page)
+      .locator(`a[href="${appLink(PAGE_5.route)}/second.html"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_5.htmlPath, 'second.html')));
     await expect(topLayer(page).locator('header')).toContainText(PAGE_5.title);
@@ -68,27 +91,45 @@ test.describe('custom pages', () => {
   test('a missing sub-page shows the error file in a new screen, and back leaves it', async ({ page, external: _ }) => {
     await openFromDashboard(page, PAGE_2.caption, PAGE_2.route);
     // A link to a file the page does not have, as an author might write one.
-    await topFrame(page).locator('nav ul').evaluate((list, href) => {
-      list.insertAdjacentHTML('beforeend', `<li><a id="gone" href="${href}">gone</a></li>`);
-    }, `${appLink(PAGE_2.route)}/gone.html`);
+    await topFrame(page)
+      .locator('nav ul')
+      .evaluate(
+        (list, href) => {
+          list.insertAdjacentHTML('beforeend', `<li><a id="gone" href="${href}">gone</a></li>`);
+        },
+        `${appLink(PAGE_2.route)}/gone.html`,
+      );
     await topFrame(page).locator('#gone').click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(topLayer(page).locator('iframe')).toHaveAttribute('title', PAGE_2.title);
     await expect(pageHeading(page)).toContainText('ไม่พบหน้านี้');
-    expect(await topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
-      .toBe('/assets/qorvel_sys_tolvane_error_page.html');
+    expect(
+      await topLayer(page)
+        .locator('iframe')
+        .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+    ).toBe('/assets/qorvel_sys_tolvane_error_page.html');
     await shot(page, 'custom-page-missing-sub-page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
   });
 
-  test('a missing file in the same view shows the error file, and back steps over both', async ({ page, external: _ }) => {
+  test('a missing file in the same view shows the error file, and back steps over both', async ({
+    page,
+    external: _,
+  }) => {
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
-    await topFrame(page).locator('nav ul').evaluate((list) => {
-      list.insertAdjacentHTML('beforeend', '<li><a id="gone" href="gone.html">gone</a></li>');
-    });
+    await topFrame(page)
+      .locator('nav ul')
+      .evaluate((list) => {
+        list.insertAdjacentHTML('beforeend', '<li><a id="gone" href="gone.html">gone</a></li>');
+      });
     await topFrame(page).locator('#gone').click();
-    await expect.poll(() => topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
+    await expect
+      .poll(() =>
+        topLayer(page)
+          .locator('iframe')
+          .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+      )
       .toBe('/assets/qorvel_sys_tolvane_error_page.html');
     await page.goBack();
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
@@ -104,7 +145,10 @@ test.describe('custom pages', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
 
-    await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(PAGE_4.caption)) }).first().click();
+    await topLayer(page)
+      .getByRole('button', { name: new RegExp(escapeRegExp(PAGE_4.caption)) })
+      .first()
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_4.route);
     const mail = topFrame(page).locator('a[href^="mailto:"]');
     const href = await mail.getAttribute('href');
@@ -114,7 +158,10 @@ test.describe('custom pages', () => {
     await expect(pageHeading(page)).toHaveText(packagedHeading(PAGE_4.htmlPath));
   });
 
-  test('pulling down from the top reloads the page, and the indicator ends with the load', async ({ page, external: _ }) => {
+  test('pulling down from the top reloads the page, and the indicator ends with the load', async ({
+    page,
+    external: _,
+  }) => {
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route);
     await expect(topFrame(page).locator('blockquote')).toHaveCount(12);
     const loads: string[] = [];

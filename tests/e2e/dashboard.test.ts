@@ -3,7 +3,13 @@ import { currentRoute, expect, test } from './fixtures';
 import { ACTIONS_BASE_URL } from '../../playwright.config';
 import { shipped, shippedPage } from './shipped-app';
 import { moreActions } from './variants';
-import { currentLayer, MAIN_DASHBOARD, openMainDashboard, openStartDashboard, START_DASHBOARD } from './start-dashboard';
+import {
+  currentLayer,
+  MAIN_DASHBOARD,
+  openMainDashboard,
+  openStartDashboard,
+  START_DASHBOARD,
+} from './start-dashboard';
 
 const WIDTH = 412;
 const CAPTIONS = shipped.pages.map((p) => p.caption);
@@ -12,7 +18,10 @@ const scroller = (page: Page, route: string) =>
   page.locator(`.nav-layer[data-route="${route}"] .cross-fade-first .dashboard-scroll`);
 
 test.describe('dashboards', () => {
-  test('the start dashboard fills the screen with its picture, and a tap anywhere opens the main dashboard', async ({ page, external: _ }) => {
+  test('the start dashboard fills the screen with its picture, and a tap anywhere opens the main dashboard', async ({
+    page,
+    external: _,
+  }) => {
     await openStartDashboard(page);
     const layer = currentLayer(page);
     const screen = layer.getByRole('region', { name: 'Dashboard page' });
@@ -28,7 +37,10 @@ test.describe('dashboards', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('the main dashboard shows its buttons with their pictures and captions in order', async ({ page, external: _ }) => {
+  test('the main dashboard shows its buttons with their pictures and captions in order', async ({
+    page,
+    external: _,
+  }) => {
     const pictures = new Map<string, number>();
     page.on('response', (r) => {
       if (r.url().endsWith('.png')) pictures.set(new URL(r.url()).pathname, r.status());
@@ -48,8 +60,11 @@ test.describe('dashboards', () => {
     });
     // The title's text starts near the 72 px keyline; the face's side bearing moves it a little.
     expect(Math.abs(titleStart - 72)).toBeLessThanOrEqual(1);
-    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
-      .toEqual(['Open navigation menu', 'Search', 'About']);
+    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Open navigation menu',
+      'Search',
+      'About',
+    ]);
 
     // Rows of half the width below the bar; each card inside its margins (left 10, top 10, right 5).
     const first = await buttons.nth(0).boundingBox();
@@ -62,21 +77,31 @@ test.describe('dashboards', () => {
     expect(caption?.height).toBeGreaterThanOrEqual(67);
     expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBe((first?.y ?? 0) + (first?.height ?? 0));
 
-    const images = await buttons.evaluateAll((list) => list.map((b) => getComputedStyle(b.querySelector('.MuiButtonBase-root') as Element).backgroundImage));
+    const images = await buttons.evaluateAll((list) =>
+      list.map((b) => getComputedStyle(b.querySelector('.MuiButtonBase-root') as Element).backgroundImage),
+    );
     const keys = shipped.pages.map((p) => p.buttonImage);
     expect(images).toEqual(keys.map((key) => expect.stringContaining(`/${key}")`)));
     await expect.poll(() => keys.map((key) => pictures.get(`/${key}`))).toEqual(keys.map(() => 200));
   });
 
-  test('a button opens its page above the dashboard, and back returns to the dashboard', async ({ page, external: _ }) => {
+  test('a button opens its page above the dashboard, and back returns to the dashboard', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
-    await currentLayer(page).getByRole('button', { name: shippedPage(1).caption }).tap();
+    await currentLayer(page)
+      .getByRole('button', { name: shippedPage(1).caption })
+      .tap();
     await expect.poll(() => currentRoute(page)).toBe(shippedPage(1).route);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('the app bar scrolls away with the grid, fading its toolbar, and comes back at the top', async ({ page, external: _ }) => {
+  test('the app bar scrolls away with the grid, fading its toolbar, and comes back at the top', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const header = currentLayer(page).locator('header');
     const toolbar = header.locator('> div').first();
@@ -97,13 +122,18 @@ test.describe('dashboards', () => {
     await expect(header).toHaveClass(/MuiPaper-elevation0/);
   });
 
-  test('the grid keeps its scroll position while a pushed page covers it and after back', async ({ page, external: _ }) => {
+  test('the grid keeps its scroll position while a pushed page covers it and after back', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const grid = scroller(page, MAIN_DASHBOARD);
     await grid.evaluate((e) => e.scrollTo(0, 300));
     // The bar has moved away with the scroll: the scroll has been handled.
     await expect.poll(async () => (await currentLayer(page).locator('header').boundingBox())?.y).toBe(-56);
-    await currentLayer(page).getByRole('button', { name: shippedPage(4).caption }).tap();
+    await currentLayer(page)
+      .getByRole('button', { name: shippedPage(4).caption })
+      .tap();
     await expect.poll(() => currentRoute(page)).toBe(shippedPage(4).route);
     expect(await grid.evaluate((e) => e.scrollTop)).toBe(300);
     await page.goBack();
@@ -120,19 +150,28 @@ test.describe('dashboards', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('with four actions the bar shows two icons and an overflow menu with the other two', async ({ page, external: _ }) => {
+  test('with four actions the bar shows two icons and an overflow menu with the other two', async ({
+    page,
+    external: _,
+  }) => {
     const [shown, overflowing] = moreActions.actions;
     await openMainDashboard(page, ACTIONS_BASE_URL);
     const header = currentLayer(page).locator('header');
-    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
-      .toEqual(['Open navigation menu', 'Search', shown.label, 'Show menu']);
+    expect(await header.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Open navigation menu',
+      'Search',
+      shown.label,
+      'Show menu',
+    ]);
     const more = header.getByRole('button', { name: 'Show menu' });
     const button = await more.boundingBox();
     await more.tap();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText([overflowing.label, 'About']);
     // The menu opens just below the bar's bottom edge, over the button that opened it.
-    await expect.poll(async () => ((await page.locator('.MuiMenu-paper').boundingBox())?.y ?? 0) - (button?.y ?? 0)).toBeCloseTo(50, 0);
+    await expect
+      .poll(async () => ((await page.locator('.MuiMenu-paper').boundingBox())?.y ?? 0) - (button?.y ?? 0))
+      .toBeCloseTo(50, 0);
     await menu.getByRole('menuitem', { name: overflowing.label }).tap();
     await expect.poll(() => currentRoute(page)).toBe(overflowing.targetRoute);
     await page.goBack();
@@ -142,11 +181,15 @@ test.describe('dashboards', () => {
     await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
   });
 
-  test('the keyboard meets the app bar first, then the buttons; going back into a scrolled-away bar brings it back', async ({ page, external: _ }) => {
+  test('the keyboard meets the app bar first, then the buttons; going back into a scrolled-away bar brings it back', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const layer = currentLayer(page);
     const header = layer.locator('header');
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
     const order: (string | null | undefined)[] = [];
     for (let i = 0; i < 3 + CAPTIONS.length; i++) {
       await page.keyboard.press('Tab');
@@ -154,7 +197,8 @@ test.describe('dashboards', () => {
     }
     expect(order).toEqual(['Open navigation menu', 'Search', 'About', ...CAPTIONS]);
     // Only the focused button shows the focus highlight.
-    const highlights = await layer.locator('.dashboard-button .MuiButtonBase-root')
+    const highlights = await layer
+      .locator('.dashboard-button .MuiButtonBase-root')
       .evaluateAll((list) => list.map((b) => getComputedStyle(b, '::after').opacity));
     expect(highlights).toEqual(CAPTIONS.map((_, i) => (i === CAPTIONS.length - 1 ? '1' : '0')));
     // The last button is in view, the bar scrolled away; Tab goes round to the bar's first control.

@@ -18,7 +18,10 @@ async function settled(page: Page, open: boolean) {
 }
 
 test.describe('navigation drawer', () => {
-  test('opens from the drawer button with header, items in order and About; an item opens its page above the dashboard', async ({ page, external: _ }) => {
+  test('opens from the drawer button with header, items in order and About; an item opens its page above the dashboard', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await settled(page, true);
@@ -27,7 +30,9 @@ test.describe('navigation drawer', () => {
     const header = drawer.locator('.drawer-header');
     await expect(header).toHaveText(shipped.drawer.headerTitle + shipped.drawer.headerSubtitle);
     expect(await header.boundingBox()).toBeNearBox({ y: 0, height: 161 });
-    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(shipped.drawer.headerImage);
+    expect(await header.locator('> div').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(
+      shipped.drawer.headerImage,
+    );
     await expect(drawer.locator('.drawer-row-title')).toHaveText(ITEMS);
     await expect(drawer.getByRole('separator')).toHaveCount(shipped.drawer.dividers);
     // About stays at the bottom, under its own divider.
@@ -40,7 +45,10 @@ test.describe('navigation drawer', () => {
     await settled(page, false);
   });
 
-  test('opens by a swipe from the leading edge and closes by a tap outside, a swipe and back', async ({ page, external: _ }) => {
+  test('opens by a swipe from the leading edge and closes by a tap outside, a swipe and back', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     await swipe(page, { x: 4, y: 500 }, { x: 300, y: 500 });
     await settled(page, true);
@@ -71,7 +79,10 @@ test.describe('navigation drawer', () => {
     await settled(page, false);
   });
 
-  test('the list scrolls between the fixed header and About, and keeps its place between openings', async ({ page, external: _ }) => {
+  test('the list scrolls between the fixed header and About, and keeps its place between openings', async ({
+    page,
+    external: _,
+  }) => {
     await page.setViewportSize({ width: 412, height: 520 });
     await openMainDashboard(page);
     const open = async () => {
@@ -88,7 +99,11 @@ test.describe('navigation drawer', () => {
     await page.goBack();
     await settled(page, false);
     await open();
-    expect(await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop)).toBe(120);
+    expect(
+      await drawerOf(page)
+        .locator('.drawer-list')
+        .evaluate((e) => e.scrollTop),
+    ).toBe(120);
   });
 });
 

@@ -7,7 +7,9 @@ import { openFromDashboard, topLayer } from './web-pages';
 // The crash SDK posts to the DSN's host, under the DSN's path with its last segment after "api".
 const dsn = new URL(shipped.crashReporting.dsn);
 const project = dsn.pathname.lastIndexOf('/');
-const INGEST = new RegExp(`^${escapeRegExp(`${dsn.protocol}//${dsn.host}${dsn.pathname.slice(0, project)}/api/${dsn.pathname.slice(project + 1)}/envelope/`)}`);
+const INGEST = new RegExp(
+  `^${escapeRegExp(`${dsn.protocol}//${dsn.host}${dsn.pathname.slice(0, project)}/api/${dsn.pathname.slice(project + 1)}/envelope/`)}`,
+);
 const THROWN = 'Thrown while drawing the About screen';
 
 /** The exception messages of the error events in an envelope (a header line, then item header and payload pairs). */
@@ -22,7 +24,10 @@ function exceptionMessages(body: string): string[] {
   return messages;
 }
 
-test('a screen that throws while drawing is reported, and the app goes on from the start dashboard', async ({ page, external: _ }) => {
+test('a screen that throws while drawing is reported, and the app goes on from the start dashboard', async ({
+  page,
+  external: _,
+}) => {
   // The test build's About screen throws; the sampling draw keeps every event.
   await page.addInitScript(() => {
     localStorage.setItem('e2e.throwInAbout', 'yes');

@@ -25,13 +25,15 @@ export const expect = baseExpect.extend({
    * whose exact pixel depends on font metrics or rounding rather than on the behaviour under test.
    */
   toBeNearBox(received: Box | null, expected: Partial<Box>, tolerance = 1) {
-    const off = (Object.entries(expected) as [keyof Box, number][])
-      .filter(([key, value]) => !received || Math.abs(received[key] - value) > tolerance);
+    const off = (Object.entries(expected) as [keyof Box, number][]).filter(
+      ([key, value]) => !received || Math.abs(received[key] - value) > tolerance,
+    );
     return {
       name: 'toBeNearBox',
       pass: off.length === 0,
-      message: () => `expected ${JSON.stringify(received)} ${this.isNot ? 'not ' : ''}within ${tolerance} px of ${JSON.stringify(expected)}`
-        + (off.length > 0 ? ` (off: ${off.map(([k]) => k).join(', ')})` : ''),
+      message: () =>
+        `expected ${JSON.stringify(received)} ${this.isNot ? 'not ' : ''}within ${tolerance} px of ${JSON.stringify(expected)}` +
+        (off.length > 0 ? ` (off: ${off.map(([k]) => k).join(', ')})` : ''),
     };
   },
 });

@@ -6,15 +6,25 @@ const MAIN = shipped.mainDashboard.route;
 const PAGE = shippedPage(0);
 
 test.describe('navigation spine', () => {
-  test('opens an activity, and the browser back button pops it without leaving the app', async ({ page, external: _ }) => {
+  test('opens an activity, and the browser back button pops it without leaving the app', async ({
+    page,
+    external: _,
+  }) => {
     // The real splash, on the real clock: it ends within its longest delay.
     await page.goto('./');
     await expect.poll(() => currentRoute(page), { timeout: shipped.splash.maxDelayMs + 5000 }).toBe(START);
     const historyLength = await page.evaluate(() => history.length);
 
-    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: shipped.startDashboard.coverCaption }).click();
+    await page
+      .locator('.nav-layer[data-current="true"]')
+      .getByRole('button', { name: shipped.startDashboard.coverCaption })
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(MAIN);
-    await page.locator('.nav-layer[data-current="true"]').getByRole('button', { name: new RegExp(escapeRegExp(PAGE.caption)) }).first().click();
+    await page
+      .locator('.nav-layer[data-current="true"]')
+      .getByRole('button', { name: new RegExp(escapeRegExp(PAGE.caption)) })
+      .first()
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE.route);
     // The app's own stack grows, the top window's history does not.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);

@@ -19,7 +19,10 @@ const toMainDashboard = async (page: Page) => {
 };
 
 const openPage = async (page: Page, caption: string, route: string) => {
-  await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(caption)) }).first().click();
+  await topLayer(page)
+    .getByRole('button', { name: new RegExp(escapeRegExp(caption)) })
+    .first()
+    .click();
   await expect.poll(() => currentRoute(page)).toBe(route);
 };
 
@@ -31,7 +34,12 @@ const back = async (page: Page, to: string) => {
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('the web app offline', () => {
-  test('after one visit, a reload without a network starts the app and opens every packaged page, sub-page and link', async ({ page, context, baseURL, external: _ }) => {
+  test('after one visit, a reload without a network starts the app and opens every packaged page, sub-page and link', async ({
+    page,
+    context,
+    baseURL,
+    external: _,
+  }) => {
     const uncaught: string[] = [];
     // The analytics SDK rejects a promise of its own, unhandled, when the browser says it is
     // offline (the analytics service's to quiet); nothing of the app's may fail.
@@ -46,7 +54,9 @@ test.describe('the web app offline', () => {
     await page.reload();
     await expect.poll(() => currentRoute(page)).toBe('/splash');
     const picture = page.locator('.nav-layer img').first();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await passSplash(page, START_DASHBOARD, shipped.splash.maxDelayMs);
     await toMainDashboard(page);
 
@@ -63,7 +73,9 @@ test.describe('the web app offline', () => {
     await back(page, PAGE_1.route);
     await back(page, MAIN_DASHBOARD);
     await openPage(page, PAGE_6.caption, PAGE_6.route);
-    await topFrame(page).locator(`a[href="${appLink(PAGE_5.route)}/second.html"]`).click();
+    await topFrame(page)
+      .locator(`a[href="${appLink(PAGE_5.route)}/second.html"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(pageHeading(page)).toHaveText(packagedHeading(siblingFile(PAGE_5.htmlPath, 'second.html')));
 
@@ -71,7 +83,12 @@ test.describe('the web app offline', () => {
     await topLayer(page).locator('header').getByRole('button', { name: 'About' }).click();
     await expect.poll(() => currentRoute(page)).toBe(shipped.about.route);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect.poll(() => topLayer(page).locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname))
+    await expect
+      .poll(() =>
+        topLayer(page)
+          .locator('iframe')
+          .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+      )
       .toBe(`/${WEB_URL_ERROR_FILE}`);
     await expect(pageHeading(page)).toBeVisible();
 
@@ -83,18 +100,25 @@ test.describe('the web app offline', () => {
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FIRST = `${ROOT}dist`;
 const NEXT = `${ROOT}dist-e2e-next`;
-const entryScript = (dir: string) => /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(readFileSync(`${dir}/index.html`, 'utf8'))?.[1];
-const headingIn = (dir: string) => /<h1[^>]*>([\s\S]*?)<\/h1>/.exec(readFileSync(`${dir}/${PAGE_1.htmlPath}`, 'utf8'))?.[1];
+const entryScript = (dir: string) =>
+  /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(readFileSync(`${dir}/index.html`, 'utf8'))?.[1];
+const headingIn = (dir: string) =>
+  /<h1[^>]*>([\s\S]*?)<\/h1>/.exec(readFileSync(`${dir}/${PAGE_1.htmlPath}`, 'utf8'))?.[1];
 
 test.describe('a new build', () => {
-  test('served in place of the first, is taken up at the next start, and no start mixes the two builds\' files', async ({ page, external: _ }) => {
+  test("served in place of the first, is taken up at the next start, and no start mixes the two builds' files", async ({
+    page,
+    external: _,
+  }) => {
     const [firstEntry, nextEntry] = [entryScript(FIRST), entryScript(NEXT)];
     expect(firstEntry).not.toEqual(nextEntry);
     const [firstFiles, nextFiles] = [buildFiles(FIRST), buildFiles(NEXT)];
     const server = await startStaticServer(FIRST);
     // The entry script of the page on screen; undefined while it is being replaced.
-    const running = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')?.replace(/^\.\//, ''))
-      .catch(() => undefined);
+    const running = () =>
+      page
+        .evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')?.replace(/^\.\//, ''))
+        .catch(() => undefined);
     const openFirstPage = async () => {
       await passSplash(page, START_DASHBOARD, shipped.splash.maxDelayMs);
       await toMainDashboard(page);
@@ -113,7 +137,11 @@ test.describe('a new build', () => {
       expect(await running()).toBe(firstEntry);
       await expect(pageHeading(page)).toHaveText(headingIn(FIRST) ?? '');
       expect(requested.filter((path) => !firstFiles.has(path))).toEqual([]);
-      await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
+      await expect
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), {
+          timeout: 15_000,
+        })
+        .toBe(true);
 
       // The next start is the next build, whole; the first build's files are gone.
       await page.reload();

@@ -7,7 +7,10 @@ const PING_ADDRESS = `${shipped.ping.baseUrl}/v3/ping/`;
 const PING = new RegExp(`^${escapeRegExp(PING_ADDRESS)}`);
 
 test.describe('launch ping', () => {
-  test('pings at start with the query in order, and with f=1 after a return from the background', async ({ page, external: _ }) => {
+  test('pings at start with the query in order, and with f=1 after a return from the background', async ({
+    page,
+    external: _,
+  }) => {
     const pings: URL[] = [];
     await page.route(PING, (route) => {
       pings.push(new URL(route.request().url()));
@@ -36,7 +39,9 @@ test.describe('launch ping', () => {
     const lines: string[] = [];
     // The app's log stamps each line with the time and a sequence number.
     page.on('console', (m) => lines.push(m.text().replace(/^\[\d+\] #\d+ /, '')));
-    await page.route(PING, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"interstitialDelay": 3}' }));
+    await page.route(PING, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"interstitialDelay": 3}' }),
+    );
     await page.goto('./');
     await expect.poll(() => lines.find((l) => l.startsWith('Ping url -> '))).toBeTruthy();
     const line = lines.find((l) => l.startsWith('Ping url -> ')) as string;
@@ -49,7 +54,12 @@ test.describe('launch ping', () => {
     await page.clock.install({ time: t0 });
     await page.clock.pauseAt(t0 + 1000);
     await page.route(PING, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"splashDelayMin": 1000, "splashDelayMax": 1000}' }));
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"splashDelayMin": 1000, "splashDelayMax": 1000}',
+      }),
+    );
     // The service logs the answer once it has handled it.
     const answered = page.waitForEvent('console', (m) => m.text().includes('splashDelayMin'));
     await page.goto('./');
@@ -62,7 +72,10 @@ test.describe('launch ping', () => {
     await expect.poll(() => currentRoute(page)).toBe(START);
   });
 
-  test('a ping that never answers is given up after its time limit, and the repeat still comes', async ({ page, external: _ }) => {
+  test('a ping that never answers is given up after its time limit, and the repeat still comes', async ({
+    page,
+    external: _,
+  }) => {
     const t0 = Date.now() + 60_000;
     await page.clock.install({ time: t0 });
     let pings = 0;

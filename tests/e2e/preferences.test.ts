@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('preference store', () => {
-  test('stores the app\'s values under the "qorvel." prefix, typed, and reads them back after a reload', async ({ page, external: _ }) => {
+  test('stores the app\'s values under the "qorvel." prefix, typed, and reads them back after a reload', async ({
+    page,
+    external: _,
+  }) => {
     await page.goto('./');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qorvel.rateApp_launches'))).toBe('int:1');
     expect(await page.evaluate(() => localStorage.getItem('qorvel.rateApp_doNotOpenAgain'))).toBe('bool:false');

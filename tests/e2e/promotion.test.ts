@@ -9,14 +9,36 @@ const PAGE_2 = shippedPage(1);
 const OFFER = 'https://promo.example/offer';
 
 const BANNER = {
-  type: 'banner', title: 'Daily quote club', text: 'A new quote <b>every</b> morning', buttonText: 'Join now',
-  titleColor: '2773FF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: OFFER, isEnabled: true, activityPaths: [PAGE_1.route],
+  type: 'banner',
+  title: 'Daily quote club',
+  text: 'A new quote <b>every</b> morning',
+  buttonText: 'Join now',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: OFFER,
+  isEnabled: true,
+  activityPaths: [PAGE_1.route],
 };
 const ICON = {
-  type: 'icon', title: 'Win a sticker pack', imageUrl: 'https://promo.example/icon.png', location: 'left',
-  titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true,
-  url: OFFER, activityPaths: [PAGE_1.route],
+  type: 'icon',
+  title: 'Win a sticker pack',
+  imageUrl: 'https://promo.example/icon.png',
+  location: 'left',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: OFFER,
+  activityPaths: [PAGE_1.route],
 };
 
 const TICKS = 'e2e-promotion-ticks';
@@ -33,7 +55,8 @@ async function withPromotion(page: Page, answer: object) {
       contentType: 'text/javascript',
       body: `self.onmessage=(e)=>{const p=e.data.sendToMainThreadPort;setTimeout(()=>p.postMessage(null),200);
         new BroadcastChannel(${JSON.stringify(TICKS)}).onmessage=()=>p.postMessage(null)}`,
-    }));
+    }),
+  );
   await page.route(/^https:\/\/promo\.example\//, (route) => {
     if (route.request().url().endsWith('.png')) return route.fulfill({ status: 404 });
     return route.fulfill({
@@ -52,7 +75,10 @@ const openPromotionalPage = async (page: Page, { caption, route }: { caption: st
 };
 
 test.describe('promotional element', () => {
-  test('the banner shows on the named route only, closes, and its action opens the pop-up that the page can close', async ({ page, external: _ }) => {
+  test('the banner shows on the named route only, closes, and its action opens the pop-up that the page can close', async ({
+    page,
+    external: _,
+  }) => {
     await withPromotion(page, BANNER);
     await openPromotionalPage(page, PAGE_1);
     await page.clock.fastForward(400);
@@ -74,24 +100,40 @@ test.describe('promotional element', () => {
 
     // Another page, opened over the named one, never shows it: after the next tick the element is
     // back on the covered page, and only there.
-    await topFrame(page).locator(`a[href="${appLink(PAGE_2.route)}"]`).click();
+    await topFrame(page)
+      .locator(`a[href="${appLink(PAGE_2.route)}"]`)
+      .click();
     await expect.poll(() => currentRoute(page)).toBe(PAGE_2.route);
     await tick(page);
-    const layerOf = (route: string) => page.locator(`.nav-layer[data-route="${route}"] [data-promotion-layer="banner"]`);
+    const layerOf = (route: string) =>
+      page.locator(`.nav-layer[data-route="${route}"] [data-promotion-layer="banner"]`);
     await expect(layerOf(PAGE_1.route)).toHaveCount(1);
     await expect(layerOf(PAGE_2.route)).toHaveCount(0);
   });
 
-  test('the banner draws its title, text and button in faces of the weights they ask for', async ({ page, external: _ }) => {
+  test('the banner draws its title, text and button in faces of the weights they ask for', async ({
+    page,
+    external: _,
+  }) => {
     await withPromotion(page, BANNER);
     await openPromotionalPage(page, PAGE_1);
     await page.clock.fastForward(400);
     await expect(topLayer(page).getByRole('region', { name: BANNER.title })).toBeVisible({ timeout: 10_000 });
     // The browser loads a face when text on screen needs it; the page's own texts ask for other weights.
-    await expect.poll(() => page.evaluate(async (family) => {
-      await document.fonts.ready;
-      return [...new Set([...document.fonts].filter((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded').map((f) => f.weight))];
-    }, BANNER.textFonts)).toEqual(expect.arrayContaining(['400', '600', '700']));
+    await expect
+      .poll(() =>
+        page.evaluate(async (family) => {
+          await document.fonts.ready;
+          return [
+            ...new Set(
+              [...document.fonts]
+                .filter((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded')
+                .map((f) => f.weight),
+            ),
+          ];
+        }, BANNER.textFonts),
+      )
+      .toEqual(expect.arrayContaining(['400', '600', '700']));
   });
 
   test('the close button hides the banner', async ({ page, external: _ }) => {

@@ -41,11 +41,14 @@ async function openStartDashboard(page: Page, load: () => Promise<unknown>) {
   const launchesBefore = await read(page, KEYS.launches).catch(() => null);
   await load();
   await expect
-    .poll(async () => {
-      const route = await topPage(page);
-      if (route === '/splash') await page.clock.fastForward(1000);
-      return route;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const route = await topPage(page);
+        if (route === '/splash') await page.clock.fastForward(1000);
+        return route;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(START);
   // The launch of this start has been counted, so the prompt's conditions are loaded.
   await expect.poll(() => read(page, KEYS.launches)).not.toBe(launchesBefore);
@@ -60,7 +63,10 @@ async function startWithoutPrompt(page: Page, load: () => Promise<unknown>) {
 }
 
 test.describe('rate prompt', () => {
-  test('a fresh install counts each start and does not ask before its first wait is over', async ({ page, external: _ }) => {
+  test('a fresh install counts each start and does not ask before its first wait is over', async ({
+    page,
+    external: _,
+  }) => {
     await page.clock.install({ time: T0 });
     await startWithoutPrompt(page, () => page.goto('./'));
     const firstDate = await storedDate(page);
@@ -75,7 +81,10 @@ test.describe('rate prompt', () => {
     expect(await storedDate(page)).toBe(firstDate);
   });
 
-  test('asks once the date has passed; later and back put it off for the reminder wait', async ({ page, external: _ }) => {
+  test('asks once the date has passed; later and back put it off for the reminder wait', async ({
+    page,
+    external: _,
+  }) => {
     await seed(page, { [KEYS.minimumDate]: stored.int(T0 - 1000) });
     await page.clock.install({ time: T0 });
     await openStartDashboard(page, () => page.goto('./'));
@@ -133,7 +142,9 @@ test.describe('rate prompt', () => {
         expect(await storeTab.evaluate(() => window.opener)).toBeNull();
         await storeTab.close();
       }
-      expect(storePages.filter((url) => url.startsWith('https://play.google.com/'))).toEqual(answer === 'RATE' ? [PLAY_LISTING] : []);
+      expect(storePages.filter((url) => url.startsWith('https://play.google.com/'))).toEqual(
+        answer === 'RATE' ? [PLAY_LISTING] : [],
+      );
 
       await page.clock.setSystemTime(T0 + FIRST_WAIT + REMIND_WAIT + 30 * DAY);
       await startWithoutPrompt(page, () => page.reload());

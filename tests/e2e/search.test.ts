@@ -2,7 +2,10 @@ import { currentRoute, expect, test } from './fixtures';
 import { currentLayer, MAIN_DASHBOARD, openMainDashboard } from './start-dashboard';
 
 test.describe('activity search', () => {
-  test('Search opens the bar over the toolbar, a query shows "No matches found", back closes the bar and stays', async ({ page, external: _ }) => {
+  test('Search opens the bar over the toolbar, a query shows "No matches found", back closes the bar and stays', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const layer = currentLayer(page);
     const grid = layer.locator('.cross-fade-first');
@@ -30,7 +33,10 @@ test.describe('activity search', () => {
     await expect.poll(() => currentRoute(page)).not.toBe(MAIN_DASHBOARD);
   });
 
-  test('clearing the query by hand returns to the grid with the bar open; the arrow closes it', async ({ page, external: _ }) => {
+  test('clearing the query by hand returns to the grid with the bar open; the arrow closes it', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const layer = currentLayer(page);
     const grid = layer.locator('.cross-fade-first');

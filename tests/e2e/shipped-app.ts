@@ -48,14 +48,22 @@ function buttonStyle(button: { readonly targetRoute: string; readonly placementK
 
 const start = dashboardAt(doc.initialRoute, 'initial route');
 const [coverButton, ...otherStartButtons] = start.buttons;
-if (!coverButton || otherStartButtons.length > 0) throw new Error('The start dashboard is expected to hold exactly one (cover) button');
+if (!coverButton || otherStartButtons.length > 0)
+  throw new Error('The start dashboard is expected to hold exactly one (cover) button');
 const main = dashboardAt(coverButton.targetRoute, 'cover button target');
 
 const pages: readonly ShippedPage[] = main.buttons.map((button) => {
   const entry = entryAt(button.targetRoute);
-  if (entry.kind !== 'CustomPageEntry') throw new Error(`Main dashboard button ${button.targetRoute} opens a ${entry.kind}, not a custom page`);
+  if (entry.kind !== 'CustomPageEntry')
+    throw new Error(`Main dashboard button ${button.targetRoute} opens a ${entry.kind}, not a custom page`);
   const style = buttonStyle(button);
-  return { route: entry.activity.route, title: entry.activity.title, caption: style.title, buttonImage: style.image, htmlPath: entry.activity.htmlPath };
+  return {
+    route: entry.activity.route,
+    title: entry.activity.title,
+    caption: style.title,
+    buttonImage: style.image,
+    htmlPath: entry.activity.htmlPath,
+  };
 });
 
 const aboutEntry = doc.entries.find((e): e is Extract<EntryDoc, { kind: 'AboutEntry' }> => e.kind === 'AboutEntry');
@@ -124,7 +132,10 @@ export function packagedHeading(assetKey: string): string {
   const html = readFileSync(join(ROOT, SHIPPED_APP.assetDir, assetKey), 'utf8');
   const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(html)?.[1];
   if (heading === undefined) throw new Error(`${assetKey} has no heading`);
-  return heading.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  return heading
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -14,7 +14,10 @@ const appIndicator = (page: Page) => page.locator('.nav-layer [role="progressbar
 const htmlSplash = (page: Page) => page.locator('#first-paint-splash');
 
 test.describe('splash screen', () => {
-  test('shows the picture with the indicator in the middle, then within its delays only the start dashboard', async ({ page, external: _ }) => {
+  test('shows the picture with the indicator in the middle, then within its delays only the start dashboard', async ({
+    page,
+    external: _,
+  }) => {
     const pictures: string[] = [];
     page.on('request', (r) => {
       if (SPLASH_PICTURE.test(r.url())) pictures.push(new URL(r.url()).pathname);
@@ -27,7 +30,9 @@ test.describe('splash screen', () => {
     await expect(htmlSplash(page)).toHaveCount(0);
     await expect.poll(() => currentRoute(page)).toBe('/splash');
     const picture = page.locator('.nav-layer img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     // Centred on the middle of the screen (206, 457.5).
     expect(await restingBox(appIndicator(page))).toBeNearBox({ x: 166, y: 417.5, width: 80, height: 80 });
@@ -48,7 +53,10 @@ test.describe('splash screen', () => {
     await expect(page.locator('.nav-layer')).toHaveCount(1);
   });
 
-  test('paints from the HTML before any script runs, where the app splash then takes over', async ({ page, external: _ }, testInfo) => {
+  test('paints from the HTML before any script runs, where the app splash then takes over', async ({
+    page,
+    external: _,
+  }, testInfo) => {
     // The clock is installed before the first load: it stays with the page across the reload.
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(T0 + 1000);
@@ -75,7 +83,8 @@ test.describe('splash screen', () => {
     await page.route(/\/bundle\/.*\.js$/, (route) => route.abort());
     await page.goto('./');
     await page.setViewportSize({ width: 915, height: 412 });
-    await expect.poll(() => restingBox(htmlSplash(page).locator('[role="progressbar"]')))
+    await expect
+      .poll(() => restingBox(htmlSplash(page).locator('[role="progressbar"]')))
       .toBeNearBox({ x: 417.5, y: 166, width: 80, height: 80 });
   });
 });

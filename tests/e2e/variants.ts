@@ -19,9 +19,14 @@ export const moreActions = {
   edit(doc: AppConfigDoc): AppConfigDoc {
     return {
       ...doc,
-      entries: doc.entries.map((entry) => (entry.activity.route === shipped.mainDashboard.route
-        ? { ...entry, activity: { ...entry.activity, actions: [...entry.activity.actions, ...this.actions] } } as typeof entry
-        : entry)),
+      entries: doc.entries.map((entry) =>
+        entry.activity.route === shipped.mainDashboard.route
+          ? ({
+              ...entry,
+              activity: { ...entry.activity, actions: [...entry.activity.actions, ...this.actions] },
+            } as typeof entry)
+          : entry,
+      ),
     };
   },
 } as const;

@@ -9,7 +9,9 @@ export async function installed(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+    .toBe(true);
 }
 
 /**
@@ -25,7 +27,8 @@ export function notFromFiles(page: Page, origin: string): string[] {
   // Aborted is no failure to fetch: a load the page replaced, or a HEAD the worker answered
   // (which the browser reports aborted, though the page gets its answer).
   page.on('requestfailed', (request) => {
-    if (own(request.url()) && request.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(`failed ${request.url()}: ${request.failure()?.errorText}`);
+    if (own(request.url()) && request.failure()?.errorText !== 'net::ERR_ABORTED')
+      missed.push(`failed ${request.url()}: ${request.failure()?.errorText}`);
   });
   return missed;
 }
@@ -50,13 +53,17 @@ export function requestedPaths(page: Page, origin: string): string[] {
 
 /** The files of a build, as the paths a server serves them at. */
 export function buildFiles(dir: string): Set<string> {
-  return new Set(readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => `/${join(e.parentPath, e.name).slice(dir.length + 1)}`));
+  return new Set(
+    readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => `/${join(e.parentPath, e.name).slice(dir.length + 1)}`),
+  );
 }
 
 /** Chromium's own verdict on installing the page, and the manifest as it read it. */
-export async function installability(page: Page): Promise<{ errors: string[]; manifest: Record<string, unknown>; manifestErrors: string[] }> {
+export async function installability(
+  page: Page,
+): Promise<{ errors: string[]; manifest: Record<string, unknown>; manifestErrors: string[] }> {
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   const { data, errors } = await cdp.send('Page.getAppManifest');
@@ -72,19 +79,28 @@ export async function installability(page: Page): Promise<{ errors: string[]; ma
  * A browser profile kept on disk, as a user's is: Chromium offers no install from the private
  * profiles the tests otherwise run in. Other hosts are refused, as in every test.
  */
-export async function userProfile(browserType: BrowserType, launchOptions: LaunchOptions | undefined, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browserType.launchPersistentContext(mkdtempSync(join(tmpdir(), 'profile-')), { ...launchOptions, baseURL });
+export async function userProfile(
+  browserType: BrowserType,
+  launchOptions: LaunchOptions | undefined,
+  baseURL: string | undefined,
+): Promise<BrowserContext> {
+  const context = await browserType.launchPersistentContext(mkdtempSync(join(tmpdir(), 'profile-')), {
+    ...launchOptions,
+    baseURL,
+  });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
   return context;
 }
 
 /** Opens the app once in a fresh profile, waits until it is installed, and reads Chromium's installability check. */
 export async function installabilityOfFreshVisit(
-  browserType: BrowserType, launchOptions: LaunchOptions | undefined, baseURL: string | undefined,
+  browserType: BrowserType,
+  launchOptions: LaunchOptions | undefined,
+  baseURL: string | undefined,
 ): Promise<{ errors: string[]; manifest: Record<string, unknown>; manifestErrors: string[] }> {
   const context = await userProfile(browserType, launchOptions, baseURL);
   try {
-    const page = context.pages()[0] ?? await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('./');
     await installed(page);
     return await installability(page);

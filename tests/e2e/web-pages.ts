@@ -25,12 +25,16 @@ export async function recordLaunches(page: Page): Promise<void> {
   });
 }
 
-export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
+export const launches = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launches: unknown[][] }).__launches);
 
 /** Opens a custom page by its caption from the main dashboard, reached through the start dashboard's cover. */
 export async function openFromDashboard(page: Page, caption: string, route: string, url = './'): Promise<void> {
   await openMainDashboard(page, url);
-  await topLayer(page).getByRole('button', { name: new RegExp(escapeRegExp(caption)) }).first().click();
+  await topLayer(page)
+    .getByRole('button', { name: new RegExp(escapeRegExp(caption)) })
+    .first()
+    .click();
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 

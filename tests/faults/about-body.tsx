@@ -5,6 +5,7 @@ import { AboutBody as DrawnAboutBody, type AboutBodyProps } from '../../src/scre
 export * from '../../src/screens/about/about-body';
 
 export function AboutBody(props: AboutBodyProps) {
-  if (globalThis.localStorage?.getItem('e2e.throwInAbout') !== null) throw new Error('Thrown while drawing the About screen');
+  if (globalThis.localStorage?.getItem('e2e.throwInAbout') !== null)
+    throw new Error('Thrown while drawing the About screen');
   return <DrawnAboutBody {...props} />;
 }

@@ -15,9 +15,16 @@ export type FlurryRecordingStatus =
  */
 export interface FlurryPlugin {
   /** Builds and starts the agent with the platform's API key and these builder settings. */
-  build(options: { apiKey: string; reportLocation: boolean; includeBackgroundSessionsInMetrics: boolean }): Promise<void>;
+  build(options: {
+    apiKey: string;
+    reportLocation: boolean;
+    includeBackgroundSessionsInMetrics: boolean;
+  }): Promise<void>;
   setDataSaleOptOut(options: { optOut: boolean }): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   setVersionName(options: { versionName: string }): Promise<void>;
-  logEvent(options: { eventId: string; parameters: Record<string, string> }): Promise<{ status: FlurryRecordingStatus }>;
+  logEvent(options: {
+    eventId: string;
+    parameters: Record<string, string>;
+  }): Promise<{ status: FlurryRecordingStatus }>;
 }

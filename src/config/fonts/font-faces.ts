@@ -17,18 +17,26 @@ export interface FontFaceRequest {
   readonly field: string;
 }
 
-const chrome = (weight: number, field: string): FontFaceRequest => ({ family: DEFAULT_FONT_FAMILY, weight, style: 'normal', field });
+const chrome = (weight: number, field: string): FontFaceRequest => ({
+  family: DEFAULT_FONT_FAMILY,
+  weight,
+  style: 'normal',
+  field,
+});
 
 /** The faces the runtime's own chrome draws in, whatever the configuration says. */
 export const CHROME_FONT_FACES: readonly FontFaceRequest[] = [
   chrome(300, 'the page baseline (src/app/base.css)'),
-  chrome(400, 'tooltips on touch screens (MUI\'s regular weight)'),
-  chrome(500, 'tooltips under a pointer (MUI\'s medium weight)'),
+  chrome(400, "tooltips on touch screens (MUI's regular weight)"),
+  chrome(500, "tooltips under a pointer (MUI's medium weight)"),
   chrome(700, 'bold text (src/app/base.css)'),
 ];
 
 const requestOf = (style: TextStyleDoc, path: string): FontFaceRequest => ({
-  family: style.fontFamily, weight: style.fontWeight, style: style.italic ? 'italic' : 'normal', field: `${path}.fontFamily`,
+  family: style.fontFamily,
+  weight: style.fontWeight,
+  style: style.italic ? 'italic' : 'normal',
+  field: `${path}.fontFamily`,
 });
 
 /** Every face the configuration's text styles ask for: the theme's two sets and the button captions. */

@@ -22,7 +22,7 @@ describe('fontFamilyStack', () => {
     expect(fontFamilyStack('Merriweather', 'Nope')).toBe(ROBOTO);
   });
 
-  it('serves the promotional families too, which fall back as the theme\'s do, never to a local font of that name', () => {
+  it("serves the promotional families too, which fall back as the theme's do, never to a local font of that name", () => {
     expect(fontStack('Lato')).toBe(LATO);
     expect(fontStack('Comic Sans MS')).toBe(ROBOTO);
   });

@@ -4,7 +4,9 @@ import { DEFAULT_FONT_FAMILY, fontPackageId } from './font-faces';
 export { DEFAULT_FONT_FAMILY };
 
 // By the package id the build looked each family up under, so "open sans" finds "Open Sans".
-const BUNDLED: ReadonlyMap<string, string> = new Map(BUNDLED_FONT_FAMILIES.map((family) => [fontPackageId(family) ?? family, family]));
+const BUNDLED: ReadonlyMap<string, string> = new Map(
+  BUNDLED_FONT_FAMILIES.map((family) => [fontPackageId(family) ?? family, family]),
+);
 
 /**
  * The CSS family stack for a configured family name. The build bundles the faces of every family

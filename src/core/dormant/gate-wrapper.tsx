@@ -10,7 +10,13 @@ export function useStartupGate(): StartupGate {
 }
 
 /** Places the start-up gate above the page stack; its states cause no visible reaction here. */
-export function GateWrapper({ children, createGate = () => new StartupGate() }: { children: ReactNode; createGate?: () => StartupGate }) {
+export function GateWrapper({
+  children,
+  createGate = () => new StartupGate(),
+}: {
+  children: ReactNode;
+  createGate?: () => StartupGate;
+}) {
   const [gate] = useState(createGate);
   return <GateContext.Provider value={gate}>{children}</GateContext.Provider>;
 }

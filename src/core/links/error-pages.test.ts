@@ -34,9 +34,24 @@ describe('the error pages', () => {
     ['a Thai app', 'คำคมให้กำลังใจ', 'notFound', { lang: 'th', dir: null, heading: 'ไม่พบหน้านี้', english: true }],
     ['a Thai app', 'คำคมให้กำลังใจ', 'notLoaded', { lang: 'th', dir: null, heading: 'โหลดหน้าเว็บไม่สำเร็จ', english: true }],
     ['a Hebrew app', 'נופים ושבילים', 'notFound', { lang: 'he', dir: 'rtl', heading: 'הדף לא נמצא', english: true }],
-    ['a Hebrew app', 'נופים ושבילים', 'notLoaded', { lang: 'he', dir: 'rtl', heading: 'טעינת הדף נכשלה', english: true }],
-    ['an app in a Latin script', 'Marrowfen Almanac', 'notFound', { lang: 'en', dir: null, heading: 'This page could not be found', english: false }],
-    ['an app in a language the runtime has no texts in', '바다의 이야기', 'notLoaded', { lang: 'en', dir: null, heading: 'The web page could not be loaded', english: false }],
+    [
+      'a Hebrew app',
+      'נופים ושבילים',
+      'notLoaded',
+      { lang: 'he', dir: 'rtl', heading: 'טעינת הדף נכשלה', english: true },
+    ],
+    [
+      'an app in a Latin script',
+      'Marrowfen Almanac',
+      'notFound',
+      { lang: 'en', dir: null, heading: 'This page could not be found', english: false },
+    ],
+    [
+      'an app in a language the runtime has no texts in',
+      '바다의 이야기',
+      'notLoaded',
+      { lang: 'en', dir: null, heading: 'The web page could not be loaded', english: false },
+    ],
   ])('speak the language of %s (%s, %s)', (_app, words, kind, expected) => {
     const page = pageOf(errorPageHtml(fixture(writtenIn(words)), kind));
     const root = page.documentElement;
@@ -63,29 +78,53 @@ describe('the error pages', () => {
     expect(html).toContain(`background:#${scheme.surface.slice(4)}`);
     expect(html).toContain(`background:#${scheme.primary.slice(4)};color:#${scheme.onPrimary.slice(4)}`);
     expect(html).toContain('color-scheme:light');
-    const dark = errorPageHtml(fixture((d) => { d.theme.colorScheme = { ...scheme, brightness: 'dark', background: '0xFF121417', onBackground: '0xFFE6E8EB' }; }), 'notLoaded');
+    const dark = errorPageHtml(
+      fixture((d) => {
+        d.theme.colorScheme = { ...scheme, brightness: 'dark', background: '0xFF121417', onBackground: '0xFFE6E8EB' };
+      }),
+      'notLoaded',
+    );
     expect(dark).toContain('color-scheme:dark');
     expect(dark).toContain('background:#121417;color:#E6E8EB');
   });
 
   // Any scheme the builder may emit, translucent colours and poor pairs among them.
-  const color = fc.tuple(fc.constantFrom(0, 0x80, 0xff), fc.integer({ min: 0, max: 0xffffff }))
+  const color = fc
+    .tuple(fc.constantFrom(0, 0x80, 0xff), fc.integer({ min: 0, max: 0xffffff }))
     .map(([alpha, rgb]) => `0x${(((alpha << 24) | rgb) >>> 0).toString(16).padStart(8, '0').toUpperCase()}`);
   const scheme: fc.Arbitrary<ColorSchemeDoc> = fc.record({
     brightness: fc.constantFrom('light', 'dark'),
-    primary: color, onPrimary: color, primaryVariant: color, secondary: color, onSecondary: color, secondaryVariant: color,
-    error: color, onError: color, background: color, onBackground: color, surface: color, onSurface: color,
+    primary: color,
+    onPrimary: color,
+    primaryVariant: color,
+    secondary: color,
+    onSecondary: color,
+    secondaryVariant: color,
+    error: color,
+    onError: color,
+    background: color,
+    onBackground: color,
+    surface: color,
+    onSurface: color,
   });
 
   it('keep every text legible on its ground, whatever the scheme', () => {
-    fc.assert(fc.property(scheme, (s) => {
-      const p = errorPagePalette(s);
-      const pairs: [Color, Color, number][] = [
-        [p.text, p.background, 4.5], [p.heading, p.background, 3], [p.cardText, p.card, 4.5], [p.cardMuted, p.card, 4.5],
-        [p.buttonText, p.button, 4.5], [p.buttonMuted, p.button, 4.5], [p.mark, p.card, 3],
-      ];
-      for (const [fore, ground, minimum] of pairs) expect(contrast(fore, ground)).toBeGreaterThanOrEqual(minimum);
-    }), propertyParameters(2000));
+    fc.assert(
+      fc.property(scheme, (s) => {
+        const p = errorPagePalette(s);
+        const pairs: [Color, Color, number][] = [
+          [p.text, p.background, 4.5],
+          [p.heading, p.background, 3],
+          [p.cardText, p.card, 4.5],
+          [p.cardMuted, p.card, 4.5],
+          [p.buttonText, p.button, 4.5],
+          [p.buttonMuted, p.button, 4.5],
+          [p.mark, p.card, 3],
+        ];
+        for (const [fore, ground, minimum] of pairs) expect(contrast(fore, ground)).toBeGreaterThanOrEqual(minimum);
+      }),
+      propertyParameters(2000),
+    );
   });
 
   it('compose a translucent colour over what lies beneath it', () => {
@@ -94,19 +133,40 @@ describe('the error pages', () => {
   });
 });
 
-const coverButtons = (doc: FixtureDoc) => (entryOf(doc, ROUTES.cover).activity as { buttons: { targetRoute: string; placementKey: string }[] }).buttons;
+const coverButtons = (doc: FixtureDoc) =>
+  (entryOf(doc, ROUTES.cover).activity as { buttons: { targetRoute: string; placementKey: string }[] }).buttons;
 
 describe('the main menu of the not-found page', () => {
   it.each<[string, (doc: FixtureDoc) => void, string]>([
     ['is the dashboard a start cover opens', () => undefined, ROUTES.home],
-    ['is the initial route when that is no cover', (d) => { d.initialRoute = ROUTES.home; }, ROUTES.home],
-    ['is the initial route when its buttons open several activities', (d) => {
-      coverButtons(d).push({ targetRoute: ROUTES.about, placementKey: ROUTES.cover });
-    }, ROUTES.cover],
-    ['is the initial route when the cover opens a page, not a dashboard', (d) => {
-      coverButtons(d)[0]!.targetRoute = ROUTES.tides;
-    }, ROUTES.cover],
-    ['is the initial page itself when that is not a dashboard', (d) => { d.initialRoute = ROUTES.census; }, ROUTES.census],
+    [
+      'is the initial route when that is no cover',
+      (d) => {
+        d.initialRoute = ROUTES.home;
+      },
+      ROUTES.home,
+    ],
+    [
+      'is the initial route when its buttons open several activities',
+      (d) => {
+        coverButtons(d).push({ targetRoute: ROUTES.about, placementKey: ROUTES.cover });
+      },
+      ROUTES.cover,
+    ],
+    [
+      'is the initial route when the cover opens a page, not a dashboard',
+      (d) => {
+        coverButtons(d)[0]!.targetRoute = ROUTES.tides;
+      },
+      ROUTES.cover,
+    ],
+    [
+      'is the initial page itself when that is not a dashboard',
+      (d) => {
+        d.initialRoute = ROUTES.census;
+      },
+      ROUTES.census,
+    ],
   ])('%s', (_name, change, route) => {
     expect(mainMenuRoute(fixture(change))).toBe(route);
   });

@@ -36,12 +36,18 @@ const TEXTS = {
   en: {
     notFound: {
       title: 'This page could not be found',
-      lines: ['The page you chose is not in the app, or it could not be opened.', 'Press Back to return to the previous page.'],
+      lines: [
+        'The page you chose is not in the app, or it could not be opened.',
+        'Press Back to return to the previous page.',
+      ],
       mainMenu: 'Go to the main menu',
     },
     notLoaded: {
       title: 'The web page could not be loaded',
-      lines: ['Your device may be offline, or the site is not responding right now.', 'Check your connection, then close this page and open it again.'],
+      lines: [
+        'Your device may be offline, or the site is not responding right now.',
+        'Check your connection, then close this page and open it again.',
+      ],
     },
     fonts: [],
   },
@@ -65,7 +71,10 @@ const TEXTS = {
     },
     notLoaded: {
       title: 'טעינת הדף נכשלה',
-      lines: ['ייתכן שהמכשיר אינו מחובר לאינטרנט, או שהאתר אינו מגיב כרגע.', 'בדקו את החיבור, ואז סגרו את הדף ופתחו אותו שוב.'],
+      lines: [
+        'ייתכן שהמכשיר אינו מחובר לאינטרנט, או שהאתר אינו מגיב כרגע.',
+        'בדקו את החיבור, ואז סגרו את הדף ופתחו אותו שוב.',
+      ],
     },
     fonts: ['Noto Sans Hebrew', 'Arial Hebrew'],
   },
@@ -90,7 +99,8 @@ export function mainMenuRoute(doc: Pick<AppConfigDoc, 'initialRoute' | 'entries'
   const start = entryOf(doc.initialRoute);
   if (start?.kind !== 'DashboardEntry') return doc.initialRoute;
   const [only, ...others] = new Set(start.activity.buttons.map((b) => b.targetRoute));
-  const isCover = only !== undefined && others.length === 0 && only !== doc.initialRoute && entryOf(only)?.kind === 'DashboardEntry';
+  const isCover =
+    only !== undefined && others.length === 0 && only !== doc.initialRoute && entryOf(only)?.kind === 'DashboardEntry';
   return isCover ? only : doc.initialRoute;
 }
 
@@ -103,11 +113,17 @@ const BLACK = 0xff000000;
 function over(top: Color, bottom: Color): Color {
   const a = alphaOf(top) / 255;
   const blend = (t: number, b: number) => Math.round(t * a + b * (1 - a));
-  return argb(255, blend(redOf(top), redOf(bottom)), blend(greenOf(top), greenOf(bottom)), blend(blueOf(top), blueOf(bottom)));
+  return argb(
+    255,
+    blend(redOf(top), redOf(bottom)),
+    blend(greenOf(top), greenOf(bottom)),
+    blend(blueOf(top), blueOf(bottom)),
+  );
 }
 
 /** `a` with the given share of `b` mixed in. */
-const mix = (a: Color, b: Color, share: number): Color => over(argb(Math.round(255 * (1 - share)), redOf(a), greenOf(a), blueOf(a)), b);
+const mix = (a: Color, b: Color, share: number): Color =>
+  over(argb(Math.round(255 * (1 - share)), redOf(a), greenOf(a), blueOf(a)), b);
 
 /** The WCAG contrast ratio of two opaque colours, 1 to 21. */
 export function contrast(a: Color, b: Color): number {
@@ -194,7 +210,14 @@ const PICTURES: Record<ErrorPageKind, readonly string[]> = {
 };
 
 function styleOf(p: ErrorPagePalette, fonts: readonly string[]): string {
-  const families = ['system-ui', '-apple-system', ...fonts.map((f) => `"${f}"`), '"Segoe UI"', 'Roboto', 'sans-serif'].join(',');
+  const families = [
+    'system-ui',
+    '-apple-system',
+    ...fonts.map((f) => `"${f}"`),
+    '"Segoe UI"',
+    'Roboto',
+    'sans-serif',
+  ].join(',');
   return [
     `:root{color-scheme:${p.colorScheme}}`,
     '*{box-sizing:border-box}',
@@ -230,12 +253,15 @@ export function errorPageHtml(doc: ErrorPageSource, kind: ErrorPageKind): string
   const pair = (ownText: string, englishText: string, wrap: (english: string) => string) =>
     escapeHtml(ownText) + (bilingual ? wrap(escapeHtml(englishText)) : '');
   const heading = pair(own.title, english.title, (e) => `<span ${englishAttrs}>${e}</span>`);
-  const lines = own.lines.map((line, i) =>
-    `      <p>${pair(line, english.lines[i]!, (e) => `<br><span class="en" ${englishAttrs}>${e}</span>`)}</p>`);
-  const menu = kind === 'notFound'
-    ? `\n    <a class="button" href="${escapeHtml(`tolvaneV3://${mainMenuRoute(doc).replace(/^\//, '')}`)}">` +
-      `${pair(own.mainMenu, english.mainMenu, (e) => `<small ${englishAttrs}>${e}</small>`)}</a>`
-    : '';
+  const lines = own.lines.map(
+    (line, i) =>
+      `      <p>${pair(line, english.lines[i]!, (e) => `<br><span class="en" ${englishAttrs}>${e}</span>`)}</p>`,
+  );
+  const menu =
+    kind === 'notFound'
+      ? `\n    <a class="button" href="${escapeHtml(`tolvaneV3://${mainMenuRoute(doc).replace(/^\//, '')}`)}">` +
+        `${pair(own.mainMenu, english.mainMenu, (e) => `<small ${englishAttrs}>${e}</small>`)}</a>`
+      : '';
   const title = bilingual ? `${own.title} · ${english.title}` : english.title;
   return `<!doctype html>
 <html lang="${language}"${rtl ? ' dir="rtl"' : ''}>

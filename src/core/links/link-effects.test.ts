@@ -46,7 +46,11 @@ describe('openSubPage', () => {
   });
 
   it.each([
-    ['an existing file opens in a copy of the page', ['downloaded_assets/cp/second.html'], 'downloaded_assets/cp/second.html'],
+    [
+      'an existing file opens in a copy of the page',
+      ['downloaded_assets/cp/second.html'],
+      'downloaded_assets/cp/second.html',
+    ],
     ['a missing file shows the error file instead', [], CUSTOM_PAGE_ERROR_FILE],
   ])('%s', async (_name, present, htmlPath) => {
     const push = vi.fn();
@@ -57,10 +61,11 @@ describe('openSubPage', () => {
 });
 
 describe('launchExternalUrl', () => {
-  const launcher = (canLaunch: boolean, opened = true) => ({
-    canLaunch: vi.fn(() => Promise.resolve(canLaunch)),
-    launchExternal: vi.fn(() => Promise.resolve(opened)),
-  }) satisfies UrlLauncher;
+  const launcher = (canLaunch: boolean, opened = true) =>
+    ({
+      canLaunch: vi.fn(() => Promise.resolve(canLaunch)),
+      launchExternal: vi.fn(() => Promise.resolve(opened)),
+    }) satisfies UrlLauncher;
 
   it('opens a URL the launcher can take', async () => {
     const l = launcher(true);

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { NavigatorObserver, Route } from './route';
 import { StackNavigator, UnknownRouteError } from './stack-navigator';
 
-const table = new Map([['/a', () => 'A'], ['/b', () => 'B'], ['/c', () => 'C']]);
+const table = new Map([
+  ['/a', () => 'A'],
+  ['/b', () => 'B'],
+  ['/c', () => 'C'],
+]);
 const name = (r: Route | undefined) => r?.name ?? (r ? `(${r.kind})` : '-');
 
 function setup() {
@@ -26,7 +30,13 @@ describe('StackNavigator', () => {
     nav.pop();
     nav.pop();
     expect(names()).toEqual(['/a']);
-    expect(events).toEqual(['push /a over -', 'push /b over /a', 'push (page) over /b', 'pop (page) to /b', 'pop /b to /a']);
+    expect(events).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'push (page) over /b',
+      'pop (page) to /b',
+      'pop /b to /a',
+    ]);
   });
 
   it('throws for a route the table does not have', () => {

@@ -121,7 +121,11 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     this.backHandlers.set(routeId, list);
     return () => {
       const current = this.backHandlers.get(routeId);
-      if (current) this.backHandlers.set(routeId, current.filter((h) => h !== handler));
+      if (current)
+        this.backHandlers.set(
+          routeId,
+          current.filter((h) => h !== handler),
+        );
     };
   }
 

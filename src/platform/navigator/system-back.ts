@@ -6,13 +6,19 @@ import type { Navigator } from './route';
  * the back button, so the browser never leaves the app's page; the top window's history holds
  * just that guard however deep the stack is.
  */
-export function connectSystemBack(navigator: Pick<Navigator, 'maybePop'>, native: boolean, win: Window = window): () => void {
+export function connectSystemBack(
+  navigator: Pick<Navigator, 'maybePop'>,
+  native: boolean,
+  win: Window = window,
+): () => void {
   if (native) {
-    const handle = import('../native-plugins').then(({ App }) => App.addListener('backButton', () => {
-      void navigator.maybePop().then((popped) => {
-        if (!popped) void App.exitApp();
-      });
-    }));
+    const handle = import('../native-plugins').then(({ App }) =>
+      App.addListener('backButton', () => {
+        void navigator.maybePop().then((popped) => {
+          if (!popped) void App.exitApp();
+        });
+      }),
+    );
     return () => void handle.then((h) => h.remove());
   }
   const GUARD = { appBackGuard: true };

@@ -2,14 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../device';
 import { registerServiceWorker, type ServiceWorkerHost } from './service-worker-registration';
 
-function host(register: ServiceWorkerContainer['register'] = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration))) {
+function host(
+  register: ServiceWorkerContainer['register'] = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration)),
+) {
   const waiting: (() => void)[] = [];
   const h: ServiceWorkerHost = { container: { register }, afterLoad: (run) => waiting.push(run) };
   return { host: h, register, load: () => waiting.forEach((run) => run()) };
 }
 
 describe('service worker registration', () => {
-  it('registers the web build\'s worker for the app\'s folder once the page has loaded, past the HTTP cache', () => {
+  it("registers the web build's worker for the app's folder once the page has loaded, past the HTTP cache", () => {
     const h = host();
     registerServiceWorker('web', h.host, vi.fn());
     expect(h.register).not.toHaveBeenCalled();
@@ -35,6 +37,8 @@ describe('service worker registration', () => {
     const h = host(() => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')));
     registerServiceWorker('web', h.host, log);
     h.load();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^The app will not work offline: .*SecurityError/)));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^The app will not work offline: .*SecurityError/)),
+    );
   });
 });

@@ -1,11 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pendingRestart, takeOverWaitingVersion, TAKEOVER_GLOBAL, type TakeoverContainer, type TakeoverEnvironment } from './version-takeover';
+import {
+  pendingRestart,
+  takeOverWaitingVersion,
+  TAKEOVER_GLOBAL,
+  type TakeoverContainer,
+  type TakeoverEnvironment,
+} from './version-takeover';
 
 // The build writes the function's source into the page: run that source, not the module's closure.
 const takeOver = new Function(`return ${takeOverWaitingVersion.toString()}`)() as typeof takeOverWaitingVersion;
 
 /** A waiting version that answers the request with `answer` (or not at all), then activates when it takes over. */
-function browser(options: { controller?: boolean; waiting?: boolean; answer?: string; activates?: boolean; loaded?: boolean; registration?: 'fails' } = {}) {
+function browser(
+  options: {
+    controller?: boolean;
+    waiting?: boolean;
+    answer?: string;
+    activates?: boolean;
+    loaded?: boolean;
+    registration?: 'fails';
+  } = {},
+) {
   const { controller = true, waiting = true } = options;
   const listeners: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
@@ -23,14 +38,21 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
   };
   const container: TakeoverContainer = {
     controller: controller ? {} : null,
-    getRegistration: () => (options.registration === 'fails'
-      ? Promise.reject(new Error('SecurityError'))
-      : Promise.resolve({ waiting: waiting ? worker : null })),
+    getRegistration: () =>
+      options.registration === 'fails'
+        ? Promise.reject(new Error('SecurityError'))
+        : Promise.resolve({ waiting: waiting ? worker : null }),
     addEventListener: (_type, listener) => listeners.push(listener),
   };
   const env: TakeoverEnvironment = {
-    container, request: 'take over?', accepted: 'yes', answerWaitMs: 3000, activationWaitMs: 10_000,
-    openChannel: () => new MessageChannel(), setTimeout: (callback, ms) => timers.push({ callback, ms }), dropIcons,
+    container,
+    request: 'take over?',
+    accepted: 'yes',
+    answerWaitMs: 3000,
+    activationWaitMs: 10_000,
+    openChannel: () => new MessageChannel(),
+    setTimeout: (callback, ms) => timers.push({ callback, ms }),
+    dropIcons,
     afterLoad: (callback) => {
       if (options.loaded === false) loads.push(callback);
       else callback();
@@ -39,7 +61,15 @@ function browser(options: { controller?: boolean; waiting?: boolean; answer?: st
   };
   /** Fires the timers set for `ms`. */
   const expire = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.callback());
-  return { env, posted, reload, dropIcons, expire, activate: () => listeners.forEach((l) => l()), load: () => loads.forEach((l) => l()) };
+  return {
+    env,
+    posted,
+    reload,
+    dropIcons,
+    expire,
+    activate: () => listeners.forEach((l) => l()),
+    load: () => loads.forEach((l) => l()),
+  };
 }
 
 describe('taking over from a waiting version at start', () => {
@@ -51,7 +81,7 @@ describe('taking over from a waiting version at start', () => {
     expect(b.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the page\'s icons at once, and asks only once the page has loaded its files', async () => {
+  it("drops the page's icons at once, and asks only once the page has loaded its files", async () => {
     const b = browser({ answer: 'yes', loaded: false });
     const outcome = takeOver(b.env);
     await vi.waitFor(() => expect(b.dropIcons).toHaveBeenCalled());
@@ -104,7 +134,7 @@ describe('taking over from a waiting version at start', () => {
   });
 });
 
-describe('the app\'s wait for the takeover', () => {
+describe("the app's wait for the takeover", () => {
   const windowWith = (value: unknown) => ({ [TAKEOVER_GLOBAL]: value }) as unknown as Window;
 
   it.each([

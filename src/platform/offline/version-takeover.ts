@@ -1,7 +1,9 @@
 /** What the takeover needs of the browser's service worker container. */
 export interface TakeoverContainer {
   readonly controller: unknown;
-  getRegistration(): Promise<{ readonly waiting: { postMessage(message: unknown, transfer: Transferable[]): void } | null } | undefined>;
+  getRegistration(): Promise<
+    { readonly waiting: { postMessage(message: unknown, transfer: Transferable[]): void } | null } | undefined
+  >;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
@@ -39,20 +41,26 @@ export interface TakeoverEnvironment {
 export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolean> {
   const container = env.container;
   if (!container || !container.controller) return Promise.resolve(false);
-  return container.getRegistration().then(function (registration) {
-    const waiting = registration ? registration.waiting : null;
-    if (!waiting) return false;
-    env.dropIcons();
-    return new Promise<boolean>(function (resolve) {
-      env.afterLoad(function () {
-        ask(waiting, resolve);
+  return container.getRegistration().then(
+    function (registration) {
+      const waiting = registration ? registration.waiting : null;
+      if (!waiting) return false;
+      env.dropIcons();
+      return new Promise<boolean>(function (resolve) {
+        env.afterLoad(function () {
+          ask(waiting, resolve);
+        });
       });
-    });
-  }, function () {
-    return false;
-  });
+    },
+    function () {
+      return false;
+    },
+  );
 
-  function ask(waiting: { postMessage(message: unknown, transfer: Transferable[]): void }, resolve: (restarting: boolean) => void): void {
+  function ask(
+    waiting: { postMessage(message: unknown, transfer: Transferable[]): void },
+    resolve: (restarting: boolean) => void,
+  ): void {
     const channel = env.openChannel();
     let answered = false;
     channel.port1.onmessage = function (event) {
@@ -85,5 +93,8 @@ export const TAKEOVER_GLOBAL = '__appVersionTakeover';
 export function pendingRestart(win: Window): Promise<boolean> {
   const pending = (win as unknown as Record<string, unknown>)[TAKEOVER_GLOBAL];
   if (!(pending instanceof Promise)) return Promise.resolve(false);
-  return (pending as Promise<unknown>).then((restarting) => restarting === true, () => false);
+  return (pending as Promise<unknown>).then(
+    (restarting) => restarting === true,
+    () => false,
+  );
 }

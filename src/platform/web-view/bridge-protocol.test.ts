@@ -10,7 +10,7 @@ describe('bridge messages', () => {
   const event = (source: Window, origin: string, data: unknown) => ({ source, origin, data, ports: [] });
 
   it.each([
-    ['the view\'s own frame, from the origin it loaded', event(frame, ORIGIN, call), true],
+    ["the view's own frame, from the origin it loaded", event(frame, ORIGIN, call), true],
     ['another window, even from the same origin', event(other, ORIGIN, call), false],
     ['the frame, once it shows another origin', event(frame, 'https://evil.example', call), false],
     ['the frame posting on another channel', event(frame, ORIGIN, { ...call, channel: 'other' }), false],

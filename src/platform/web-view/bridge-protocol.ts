@@ -26,7 +26,9 @@ type BridgeEvent = Pick<MessageEvent, 'source' | 'origin' | 'data' | 'ports'>;
  * view loaded: any other window or origin can post messages to the app too.
  */
 export function acceptBridgeMessage(
-  event: BridgeEvent, frameWindow: Window | null | undefined, expectedOrigin: string | undefined,
+  event: BridgeEvent,
+  frameWindow: Window | null | undefined,
+  expectedOrigin: string | undefined,
 ): BridgeCall | undefined {
   if (!frameWindow || event.source !== frameWindow) return undefined;
   if (expectedOrigin === undefined || event.origin !== expectedOrigin) return undefined;

@@ -43,7 +43,9 @@ export function hookFrameWindow(win: Window, assetBase: URL, sink: FrameHookSink
   const doc = win.document;
   const cleanups: (() => void)[] = [];
   const listen = <K extends keyof WindowEventMap>(
-    type: K, listener: (e: WindowEventMap[K]) => void, options?: AddEventListenerOptions,
+    type: K,
+    listener: (e: WindowEventMap[K]) => void,
+    options?: AddEventListenerOptions,
   ) => {
     win.addEventListener(type, listener, options);
     cleanups.push(() => win.removeEventListener(type, listener, options));
@@ -70,21 +72,29 @@ export function hookFrameWindow(win: Window, assetBase: URL, sink: FrameHookSink
     const submitter = event.submitter;
     const method = (submitter?.getAttribute('formmethod') || form.getAttribute('method') || 'get').toLowerCase();
     if (method === 'dialog') return;
-    const raw = (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action')) ?? '';
+    const raw =
+      (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action')) ??
+      '';
     if (isScriptUrl(raw)) return;
     event.preventDefault();
     const written = urlTextAsWritten(raw);
     const target = written === '' ? new URL(doc.URL) : resolveUrl(written, doc.baseURI);
     // Packaged pages have no server that could take a post: whatever the method, the view loads
     // the action's file with the fields as its query, as a get would.
-    if (target && (target.protocol === 'http:' || target.protocol === 'https:' || target.href.startsWith(assetBase.href))) {
+    if (
+      target &&
+      (target.protocol === 'http:' || target.protocol === 'https:' || target.href.startsWith(assetBase.href))
+    ) {
       const params = new URLSearchParams();
       for (const [name, value] of new (win as typeof window).FormData(form, submitter ?? undefined)) {
         params.append(name, typeof value === 'string' ? value : value.name);
       }
       target.search = params.toString();
     }
-    const text = written === '' ? decisionTextForResolved(new URL(doc.URL), assetBase) : decisionTextForWritten(raw, doc.baseURI, assetBase);
+    const text =
+      written === ''
+        ? decisionTextForResolved(new URL(doc.URL), assetBase)
+        : decisionTextForWritten(raw, doc.baseURI, assetBase);
     sink.navigationAttempt(text, target);
   });
 
@@ -127,7 +137,9 @@ export function hookFrameWindow(win: Window, assetBase: URL, sink: FrameHookSink
     Object.defineProperty(history, name, { value, configurable: true, writable: true });
   define('back', () => sink.historyGo(-1));
   define('forward', () => sink.historyGo(1));
-  define('go', (steps = 0) => (Number(steps) === 0 ? sink.reloadRequested() : sink.historyGo(Math.trunc(Number(steps)))));
+  define('go', (steps = 0) =>
+    Number(steps) === 0 ? sink.reloadRequested() : sink.historyGo(Math.trunc(Number(steps))),
+  );
   const changeState = (data: unknown, unused: string, url?: string | URL | null) => {
     replaceState(data, unused, url);
     sink.urlChanged(win.location.href);
@@ -136,14 +148,22 @@ export function hookFrameWindow(win: Window, assetBase: URL, sink: FrameHookSink
   define('replaceState', changeState);
 
   const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-  listen('touchstart', (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (e.touches.length === 1 && touch) sink.touch('start', touch.clientY, atTop());
-  }, { passive: true });
-  listen('touchmove', (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (touch && sink.touch('move', touch.clientY, atTop()) && e.cancelable) e.preventDefault();
-  }, { passive: false });
+  listen(
+    'touchstart',
+    (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) sink.touch('start', touch.clientY, atTop());
+    },
+    { passive: true },
+  );
+  listen(
+    'touchmove',
+    (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && sink.touch('move', touch.clientY, atTop()) && e.cancelable) e.preventDefault();
+    },
+    { passive: false },
+  );
   listen('touchend', () => void sink.touch('end', 0, atTop()));
   listen('touchcancel', () => void sink.touch('cancel', 0, atTop()));
 

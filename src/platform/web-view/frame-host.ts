@@ -3,7 +3,12 @@ import { acceptBridgeMessage, answerBridgeCall } from './bridge-protocol';
 import { PageHistory } from './page-history';
 import { PullGesture, type PullToRefreshController } from './pull-to-refresh';
 import {
-  PROGRESS_ACCEPTED, PROGRESS_LOADED, type FetchLike, type ScriptHandler, type WebViewCallbacks, type WebViewController,
+  PROGRESS_ACCEPTED,
+  PROGRESS_LOADED,
+  type FetchLike,
+  type ScriptHandler,
+  type WebViewCallbacks,
+  type WebViewController,
 } from './web-view-api';
 
 /** What a host needs of its surroundings; the real window by default, fakes in tests. */

@@ -11,7 +11,11 @@ describe('the text a navigation is decided on', () => {
     ['spaces around the attribute go, as the parser drops them', '  tolvaneV3://about\n', 'tolvaneV3://about'],
     ['a web link is read as written', 'HTTPS://Quellwater.example/', 'HTTPS://Quellwater.example/'],
     ['a relative link names the packaged file', 'second.html', 'downloaded_assets/cp/second.html'],
-    ['a packaged file whose name begins like a scheme stays a file', 'http_notes.html', 'downloaded_assets/cp/http_notes.html'],
+    [
+      'a packaged file whose name begins like a scheme stays a file',
+      'http_notes.html',
+      'downloaded_assets/cp/http_notes.html',
+    ],
     ['a fragment link names its own page', '#note-3', 'downloaded_assets/cp/index.html#note-3'],
     ['a host-relative link to another site is a web address', '//elsewhere.example/x', 'http://elsewhere.example/x'],
   ])('%s', (_name, written, text) => {

@@ -12,10 +12,16 @@ const ERROR = `${BASE}assets/qorvel_sys_tolvane_error_page.html`;
 function fakeFrame() {
   const navigations: string[] = [];
   let status = 200;
-  const newDocument = (url: string) => Object.assign(new EventTarget(), {
-    readyState: 'loading', baseURI: url, URL: url, scrollingElement: { scrollTop: 0 },
-    createElement: () => ({}), head: { append: () => undefined }, documentElement: {},
-  });
+  const newDocument = (url: string) =>
+    Object.assign(new EventTarget(), {
+      readyState: 'loading',
+      baseURI: url,
+      URL: url,
+      scrollingElement: { scrollTop: 0 },
+      createElement: () => ({}),
+      head: { append: () => undefined },
+      documentElement: {},
+    });
   let doc = newDocument('about:blank');
   const win = Object.assign(new EventTarget(), {
     location: {
@@ -35,7 +41,9 @@ function fakeFrame() {
   Object.defineProperty(win, 'document', { get: () => doc });
   const frame = Object.assign(new EventTarget(), { contentWindow: win }) as unknown as HTMLIFrameElement;
   return {
-    frame, win, navigations,
+    frame,
+    win,
+    navigations,
     /** The new document runs its bootstrap, gets interactive and loads. */
     finish(loadStatus = 200) {
       frame.dispatchEvent(new CustomEvent(BOOTSTRAP_EVENT, { detail: win }));
@@ -55,12 +63,16 @@ function fakeFrame() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { missing?: string[]; decide?: (url: string) => NavigationDecision; headFails?: boolean } = {}) {
+function setup(
+  options: { missing?: string[]; decide?: (url: string) => NavigationDecision; headFails?: boolean } = {},
+) {
   const f = fakeFrame();
   const fetch = vi.fn((url: string) => {
     if (options.headFails) return Promise.reject(new TypeError('Failed to fetch'));
     const missing = options.missing?.some((m) => url.endsWith(m));
-    return Promise.resolve(new Response(null, { status: missing ? 404 : 200, statusText: missing ? 'Not Found' : 'OK' }));
+    return Promise.resolve(
+      new Response(null, { status: missing ? 404 : 200, statusText: missing ? 'Not Found' : 'OK' }),
+    );
   });
   const hostWindow = new EventTarget() as Window;
   const env: WebViewEnvironment = { assetBase: new URL(BASE), appOrigin: 'http://app.test', fetch, hostWindow };
@@ -83,13 +95,20 @@ function setup(options: { missing?: string[]; decide?: (url: string) => Navigati
 }
 
 describe('the packaged web view host', () => {
-  it('loads its first file in stages, without adding to the top window\'s history', async () => {
+  it("loads its first file in stages, without adding to the top window's history", async () => {
     const s = setup();
     await settle();
     s.finish();
     expect(s.fetch).toHaveBeenCalledWith(INDEX, expect.objectContaining({ method: 'HEAD' }));
     expect(s.navigations).toEqual([INDEX]);
-    expect(s.events).toEqual([['created'], ['progress', 10], ['progress', 40], ['progress', 70], ['progress', 100], ['stop', INDEX]]);
+    expect(s.events).toEqual([
+      ['created'],
+      ['progress', 10],
+      ['progress', 40],
+      ['progress', 70],
+      ['progress', 100],
+      ['stop', INDEX],
+    ]);
     expect(await s.controller().getUrl()).toBe(INDEX);
   });
 
@@ -110,7 +129,10 @@ describe('the packaged web view host', () => {
     s.tap('missing.html');
     await settle();
     const missing = `${BASE}downloaded_assets/cp/missing.html`;
-    expect(s.events).toEqual([['progress', 10], ['error', missing, 404, 'HTTP 404 Not Found']]);
+    expect(s.events).toEqual([
+      ['progress', 10],
+      ['error', missing, 404, 'HTTP 404 Not Found'],
+    ]);
     expect(s.navigations).toEqual([INDEX]);
     await s.controller().loadFile('assets/qorvel_sys_tolvane_error_page.html');
     s.finish();
@@ -149,13 +171,16 @@ describe('the packaged web view host', () => {
     expect(s.navigations).toEqual([INDEX, `reload ${INDEX}`]);
   });
 
-  it('answers script handlers only for messages from its frame and the app\'s origin', async () => {
+  it("answers script handlers only for messages from its frame and the app's origin", async () => {
     const s = setup();
     const handler = vi.fn(() => 'ok');
     s.controller().addScriptHandler('closeWebView', handler);
     const post = (source: unknown, origin: string) => {
       const e = Object.assign(new Event('message'), {
-        source, origin, data: { channel: 'app-web-view', handler: 'closeWebView', args: ['x'] }, ports: [],
+        source,
+        origin,
+        data: { channel: 'app-web-view', handler: 'closeWebView', args: ['x'] },
+        ports: [],
       });
       s.hostWindow.dispatchEvent(e);
     };

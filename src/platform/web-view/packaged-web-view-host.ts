@@ -4,7 +4,12 @@ import { FrameHost, type LoadFailure, type LoadKind, type WebViewEnvironment } f
 import { hookFrameWindow, type FrameBinding, type FrameHookSink } from './frame-hooks';
 import { isSameDocument } from './navigation-text';
 import type { PullGesture, PullToRefreshController } from './pull-to-refresh';
-import { ERROR_UNSUPPORTED_SCHEME, PROGRESS_COMMITTED, PROGRESS_INTERACTIVE, type NavigationDecision } from './web-view-api';
+import {
+  ERROR_UNSUPPORTED_SCHEME,
+  PROGRESS_COMMITTED,
+  PROGRESS_INTERACTIVE,
+  type NavigationDecision,
+} from './web-view-api';
 
 /** The HTTP status the frame's document was served with; 0 where the browser does not tell. */
 function responseStatus(win: Window): number {
@@ -33,7 +38,12 @@ export class PackagedWebViewHost extends FrameHost {
   private readonly attached = new WeakSet<Document>();
   private binding: FrameBinding | undefined;
 
-  constructor(env: WebViewEnvironment, private readonly initialFile: string, pullToRefresh?: PullToRefreshController, pull?: PullGesture) {
+  constructor(
+    env: WebViewEnvironment,
+    private readonly initialFile: string,
+    pullToRefresh?: PullToRefreshController,
+    pull?: PullGesture,
+  ) {
     super(env, pullToRefresh, pull);
   }
 
@@ -64,7 +74,8 @@ export class PackagedWebViewHost extends FrameHost {
       if (this.sameDocument(url)) return undefined;
       try {
         const response = await this.env.fetch(url.href, { method: 'HEAD', cache: 'no-store' });
-        if (!response.ok) return { code: response.status, message: `HTTP ${response.status} ${response.statusText}`.trim() };
+        if (!response.ok)
+          return { code: response.status, message: `HTTP ${response.status} ${response.statusText}`.trim() };
       } catch {
         // No answer to the check; the load itself tells (see frameLoaded).
       }

@@ -10,12 +10,33 @@ describe('the pull gesture', () => {
   };
 
   it.each([
-    ['a long pull from the top triggers', true, [[150, true], [100 + PULL_TRIGGER * 3, true]], [true, true], true],
+    [
+      'a long pull from the top triggers',
+      true,
+      [
+        [150, true],
+        [100 + PULL_TRIGGER * 3, true],
+      ],
+      [true, true],
+      true,
+    ],
     ['a short pull does not', true, [[100 + PULL_TRIGGER, true]], [true], false],
     ['a touch that starts with the page scrolled never pulls', false, [[400, true]], [false], false],
-    ['scrolling up first lets the page scroll', true, [[50, false], [400, true]], [false, false], false],
+    [
+      'scrolling up first lets the page scroll',
+      true,
+      [
+        [50, false],
+        [400, true],
+      ],
+      [false, false],
+      false,
+    ],
   ] as const)('%s', (_name, atTop, moves, pulling, triggers) => {
-    const result = pull(atTop, moves.map(([y, t]) => [y, t]));
+    const result = pull(
+      atTop,
+      moves.map(([y, t]) => [y, t]),
+    );
     expect(result).toEqual({ pulling, triggers, after: 0 });
   });
 

@@ -2,7 +2,10 @@ import { StateHolder } from '../state-holder';
 
 /** Whether the refresh indicator is showing. */
 export class PullToRefreshController extends StateHolder<boolean> {
-  constructor(private readonly onRefresh: () => void, readonly enabled = true) {
+  constructor(
+    private readonly onRefresh: () => void,
+    readonly enabled = true,
+  ) {
     super(false);
   }
 

@@ -8,9 +8,14 @@ function setup(url: string, reachable = true) {
   const navigations: string[] = [];
   const win = { location: { replace: (u: string) => void navigations.push(u) } };
   const frame = Object.assign(new EventTarget(), { contentWindow: win }) as unknown as HTMLIFrameElement;
-  const fetch = vi.fn(() => (reachable ? Promise.resolve(new Response(null, { status: 200 })) : Promise.reject(new TypeError('offline'))));
+  const fetch = vi.fn(() =>
+    reachable ? Promise.resolve(new Response(null, { status: 200 })) : Promise.reject(new TypeError('offline')),
+  );
   const hostWindow = new EventTarget() as Window;
-  const host = new RemoteWebViewHost({ assetBase: new URL('http://app.test/'), appOrigin: 'http://app.test', fetch, hostWindow }, url);
+  const host = new RemoteWebViewHost(
+    { assetBase: new URL('http://app.test/'), appOrigin: 'http://app.test', fetch, hostWindow },
+    url,
+  );
   const events: unknown[][] = [];
   let controller: WebViewController | undefined;
   host.setCallbacks({
@@ -20,20 +25,33 @@ function setup(url: string, reachable = true) {
     onLoadError: (u, code) => events.push(['error', u, code]),
   });
   host.attachFrame(frame);
-  const post = (origin: string) => hostWindow.dispatchEvent(Object.assign(new Event('message'), {
-    source: win, origin, data: { channel: 'app-web-view', handler: 'closeWebView' }, ports: [],
-  }));
+  const post = (origin: string) =>
+    hostWindow.dispatchEvent(
+      Object.assign(new Event('message'), {
+        source: win,
+        origin,
+        data: { channel: 'app-web-view', handler: 'closeWebView' },
+        ports: [],
+      }),
+    );
   return { frame, fetch, navigations, events, post, controller: () => controller as WebViewController };
 }
 
 describe('the remote web view host', () => {
-  it('loads a web page, and reports it loaded on the frame\'s load', async () => {
+  it("loads a web page, and reports it loaded on the frame's load", async () => {
     const s = setup('https://quellwater.example/privacy');
     await settle();
     s.frame.dispatchEvent(new Event('load'));
-    expect(s.fetch).toHaveBeenCalledWith('https://quellwater.example/privacy', expect.objectContaining({ mode: 'no-cors' }));
+    expect(s.fetch).toHaveBeenCalledWith(
+      'https://quellwater.example/privacy',
+      expect.objectContaining({ mode: 'no-cors' }),
+    );
     expect(s.navigations).toEqual(['https://quellwater.example/privacy']);
-    expect(s.events).toEqual([['progress', 10], ['progress', 100], ['stop', 'https://quellwater.example/privacy']]);
+    expect(s.events).toEqual([
+      ['progress', 10],
+      ['progress', 100],
+      ['stop', 'https://quellwater.example/privacy'],
+    ]);
   });
 
   it.each([
@@ -57,9 +75,15 @@ describe('the remote web view host', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('sandboxes without top navigation, and a page of the app\'s own origin without that origin', () => {
-    expect(remoteSandbox('https://quellwater.example/', 'http://app.test').split(' ')).toEqual(
-      ['allow-same-origin', 'allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals']);
+  it("sandboxes without top navigation, and a page of the app's own origin without that origin", () => {
+    expect(remoteSandbox('https://quellwater.example/', 'http://app.test').split(' ')).toEqual([
+      'allow-same-origin',
+      'allow-scripts',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-modals',
+    ]);
     expect(remoteSandbox('http://app.test/x.html', 'http://app.test')).not.toContain('allow-same-origin');
   });
 });

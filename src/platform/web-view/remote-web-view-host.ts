@@ -35,7 +35,12 @@ export function remoteSandbox(url: string, appOrigin: string): string {
  * Bridge messages are accepted from the origin of the URL the host loaded last.
  */
 export class RemoteWebViewHost extends FrameHost {
-  constructor(env: WebViewEnvironment, private readonly initialUrl: string, pullToRefresh?: PullToRefreshController, pull?: PullGesture) {
+  constructor(
+    env: WebViewEnvironment,
+    private readonly initialUrl: string,
+    pullToRefresh?: PullToRefreshController,
+    pull?: PullGesture,
+  ) {
     super(env, pullToRefresh, pull);
   }
 

@@ -16,7 +16,8 @@ const PACKAGED_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-moda
 
 // The native-only switches (hybrid composition, wide viewport, overview mode, inline playback,
 // which a frame always does) have no counterpart here.
-const allowList = (settings: WebViewSettings) => (settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen');
+const allowList = (settings: WebViewSettings) =>
+  settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen';
 
 interface CommonProps {
   readonly settings: WebViewSettings;
@@ -39,7 +40,9 @@ export interface RefreshIndicatorProps {
  * The pull pieces are taken out of the host, as the view renders them.
  */
 function useHost<H extends FrameHost>(
-  create: (gesture: PullGesture) => H, callbacks: WebViewCallbacks, pullToRefresh: PullToRefreshController | undefined,
+  create: (gesture: PullGesture) => H,
+  callbacks: WebViewCallbacks,
+  pullToRefresh: PullToRefreshController | undefined,
 ) {
   const [view] = useState(() => {
     const gesture = new PullGesture();
@@ -60,11 +63,19 @@ function useHost<H extends FrameHost>(
 export function WebView(props: CommonProps & { readonly initialFile: string }) {
   const { initialFile, settings, callbacks, title, environment, refreshIndicator: Indicator } = props;
   const { attachFrame, gesture, pullToRefresh } = useHost(
-    (g) => new PackagedWebViewHost(environment ?? browserEnvironment(), initialFile, props.pullToRefresh, g), callbacks, props.pullToRefresh,
+    (g) => new PackagedWebViewHost(environment ?? browserEnvironment(), initialFile, props.pullToRefresh, g),
+    callbacks,
+    props.pullToRefresh,
   );
   return (
     <div style={boxStyle} data-web-view="packaged">
-      <iframe ref={attachFrame} title={title} sandbox={PACKAGED_SANDBOX} allow={allowList(settings)} style={frameStyle} />
+      <iframe
+        ref={attachFrame}
+        title={title}
+        sandbox={PACKAGED_SANDBOX}
+        allow={allowList(settings)}
+        style={frameStyle}
+      />
       {pullToRefresh && Indicator && <Indicator controller={pullToRefresh} gesture={gesture} />}
     </div>
   );
@@ -77,12 +88,21 @@ export function RemoteWebView(props: CommonProps & { readonly url: string }) {
   const { url, settings, callbacks, title, environment, refreshIndicator: Indicator } = props;
   const [env] = useState(() => environment ?? browserEnvironment());
   const { host, attachFrame, gesture, pullToRefresh } = useHost(
-    (g) => new RemoteWebViewHost(env, url, props.pullToRefresh, g), callbacks, props.pullToRefresh,
+    (g) => new RemoteWebViewHost(env, url, props.pullToRefresh, g),
+    callbacks,
+    props.pullToRefresh,
   );
   const [sandbox] = useState(() => remoteSandbox(url, env.appOrigin));
   return (
     <div style={boxStyle} data-web-view="remote">
-      <iframe ref={attachFrame} title={title} sandbox={sandbox} allow={allowList(settings)} referrerPolicy="strict-origin-when-cross-origin" style={frameStyle} />
+      <iframe
+        ref={attachFrame}
+        title={title}
+        sandbox={sandbox}
+        allow={allowList(settings)}
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={frameStyle}
+      />
       {pullToRefresh && (
         <>
           <div

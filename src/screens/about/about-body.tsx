@@ -6,7 +6,8 @@ import { toCss, withOpacity } from '../../config/color';
 import type { AboutActivity, AppConfig } from '../../config/records';
 
 /** Black at 45 % (alpha 0x73) over a background picture; nothing over a plain background. */
-export const dimmingColor = (activity: AboutActivity): string => (activity.backgroundImage ? toCss(0x73000000) : 'transparent');
+export const dimmingColor = (activity: AboutActivity): string =>
+  activity.backgroundImage ? toCss(0x73000000) : 'transparent';
 
 export interface AboutBodyProps {
   readonly activity: AboutActivity;
@@ -18,7 +19,9 @@ export interface AboutBodyProps {
 }
 
 const space = (height: number) => <Box aria-hidden sx={{ height, flex: 'none' }} />;
-const flexible = (weight: number, name: string) => <Box aria-hidden data-flex={name} sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
+const flexible = (weight: number, name: string) => (
+  <Box aria-hidden data-flex={name} sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
+);
 
 /**
  * The About page's content: one centred column at least as tall as the visible area, whose
@@ -34,13 +37,22 @@ export function AboutBody({ activity, config, paragraph = '', onOpenWebsite, onO
       <Box
         data-testid="about-scroll"
         sx={{
-          height: '100%', overflowY: 'scroll',
+          height: '100%',
+          overflowY: 'scroll',
           // The thumb stays visible, not only while scrolling.
           '&::-webkit-scrollbar': { width: 6 },
           '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
         }}
       >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
           {space(32)}
           <Typography variant="overline" component="p" sx={{ m: 0 }}>
             {`VERSION ${config.builderVersion} / ${config.appVersion}`}
@@ -58,8 +70,13 @@ export function AboutBody({ activity, config, paragraph = '', onOpenWebsite, onO
           <ButtonBase
             onClick={onOpenWebsite}
             sx={{
-              ...theme.typography.button, px: '40px', py: '20px', borderRadius: '4px', color: secondary,
-              border: `1px solid ${secondary}`, bgcolor: toCss(withOpacity(scheme.secondary, 0.25)),
+              ...theme.typography.button,
+              px: '40px',
+              py: '20px',
+              borderRadius: '4px',
+              color: secondary,
+              border: `1px solid ${secondary}`,
+              bgcolor: toCss(withOpacity(scheme.secondary, 0.25)),
             }}
           >
             {"DEVELOPER'S PAGE (AD)"}

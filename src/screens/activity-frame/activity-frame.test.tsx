@@ -14,7 +14,9 @@ import { GamificationOverlayContext, RatePromptContext } from '../../core/frame-
 const PAGE = ROUTES.kelp;
 
 const actionDoc = (n: number) => ({
-  label: `Action ${n}`, icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free' }, targetRoute: PAGE,
+  label: `Action ${n}`,
+  icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free' },
+  targetRoute: PAGE,
 });
 
 function frameOf(config: AppConfig, route: string, body: ReactNode = <p>the body</p>) {
@@ -46,14 +48,14 @@ describe('ActivityFrame', () => {
     expect(navigator.top?.name).toBe('/about');
   });
 
-  it('shows a page\'s configured actions between Search and About', async () => {
+  it("shows a page's configured actions between Search and About", async () => {
     const { frame } = await openFramed(configFixture(), ROUTES.tides);
     expect(toolbarButtons(frame)).toEqual(['Back', 'Open shelf', 'About']);
   });
 
   it.each([
     { name: 'its own scheme', route: ROUTES.kelp, background: 'rgb(20, 28, 16)' },
-    { name: 'the app\'s scheme', route: ROUTES.tides, background: 'rgb(244, 241, 232)' },
+    { name: "the app's scheme", route: ROUTES.tides, background: 'rgb(244, 241, 232)' },
     { name: 'no theme, so the app theme', route: ROUTES.census, background: 'rgb(244, 241, 232)' },
   ])('draws a page with $name', async ({ route, background }) => {
     const { frame } = await openFramed(configFixture(), route);
@@ -69,7 +71,7 @@ describe('ActivityFrame', () => {
     expect(frame.querySelector('.app-bar-leading')).toBeNull();
   });
 
-  it('offers no About action on About\'s own route', async () => {
+  it("offers no About action on About's own route", async () => {
     const { frame } = await openFramed(configFixture(), '/about');
     expect(frame.getAttribute('aria-label')).toBe('About page');
     expect(toolbarButtons(frame)).toEqual(['Back']);
@@ -139,9 +141,21 @@ describe('ActivityFrame', () => {
   });
 
   it.each([
-    { how: 'deleting the query by hand', act: (f: HTMLElement) => fireEvent.change(within(f).getByRole('searchbox'), { target: { value: '' } }), open: true },
-    { how: 'the leading arrow', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Close search' })), open: false },
-    { how: 'the trailing search button', act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Submit search' })), open: false },
+    {
+      how: 'deleting the query by hand',
+      act: (f: HTMLElement) => fireEvent.change(within(f).getByRole('searchbox'), { target: { value: '' } }),
+      open: true,
+    },
+    {
+      how: 'the leading arrow',
+      act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Close search' })),
+      open: false,
+    },
+    {
+      how: 'the trailing search button',
+      act: (f: HTMLElement) => fireEvent.click(within(f).getByRole('button', { name: 'Submit search' })),
+      open: false,
+    },
   ])('returns to the body after $how', async ({ act: leave, open }) => {
     const config = configFixture((doc) => {
       entryOf(doc, PAGE).activity.searchType = 'activityTags';

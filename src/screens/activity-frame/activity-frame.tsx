@@ -32,7 +32,11 @@ function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
       <CrossFade
         showSecond={showsResults(state)}
         first={body}
-        second={<Suspense fallback={null}><LazySearchResultsView scope={search} variant="frame" /></Suspense>}
+        second={
+          <Suspense fallback={null}>
+            <LazySearchResultsView scope={search} variant="frame" />
+          </Suspense>
+        }
         layerStyle={bodyLayer}
       />
     </div>
@@ -75,12 +79,20 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
             ...(activity.hasAppBar ? {} : safeAreaPadding),
           }}
         >
-          {activity.hasAppBar
-            ? <FramedContent activity={activity} body={body} drawer={drawer} />
-            : <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}><div style={{ position: 'absolute', inset: 0, ...bodyLayer }}>{body}</div></div>}
+          {activity.hasAppBar ? (
+            <FramedContent activity={activity} body={body} drawer={drawer} />
+          ) : (
+            <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div style={{ position: 'absolute', inset: 0, ...bodyLayer }}>{body}</div>
+            </div>
+          )}
           {overlay(activity.route)}
         </div>
-        {drawer && <Suspense fallback={null}><LazyAppDrawer controller={drawer} pageTheme={theme} /></Suspense>}
+        {drawer && (
+          <Suspense fallback={null}>
+            <LazyAppDrawer controller={drawer} pageTheme={theme} />
+          </Suspense>
+        )}
       </section>
     </ThemeProvider>
   );

@@ -13,7 +13,11 @@ import { ToolbarRow } from '../common/toolbar-row';
 import { APP_BAR_HEIGHT, appBarElevation } from '../common/app-bar-metrics';
 
 /** The frame's app bar area: the top inset plus a 56 high toolbar, with the search bar over it. */
-export function SearchAppBar({ activity, search, onOpenDrawer }: {
+export function SearchAppBar({
+  activity,
+  search,
+  onOpenDrawer,
+}: {
   activity: ActivityConfig;
   search: SearchScope;
   onOpenDrawer: (() => void) | undefined;

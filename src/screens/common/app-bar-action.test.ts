@@ -15,13 +15,43 @@ const labels = (list: readonly { label: string }[]) => list.map((a) => a.label);
 describe('app-bar actions', () => {
   it.each([
     { name: 'custom page', activity: page, options: {}, want: ['About'] },
-    { name: 'custom page with a configured action', activity: findActivityByRoute(config, ROUTES.tides)!, options: {}, want: ['Open shelf', 'About'] },
-    { name: 'searching page', activity: withActivity(page, { searchType: 'activityTags' }), options: { openSearch: () => {} }, want: ['Search', 'About'] },
-    { name: 'ecommerce search still offers Search', activity: withActivity(page, { searchType: 'ecommerce' }), options: { openSearch: () => {} }, want: ['Search', 'About'] },
-    { name: 'own actions sit between Search and About', activity: withActivity(page, { searchType: 'activityTags', actions: [action(1), action(2)] }), options: { openSearch: () => {} }, want: ['Search', 'A1', 'A2', 'About'] },
+    {
+      name: 'custom page with a configured action',
+      activity: findActivityByRoute(config, ROUTES.tides)!,
+      options: {},
+      want: ['Open shelf', 'About'],
+    },
+    {
+      name: 'searching page',
+      activity: withActivity(page, { searchType: 'activityTags' }),
+      options: { openSearch: () => {} },
+      want: ['Search', 'About'],
+    },
+    {
+      name: 'ecommerce search still offers Search',
+      activity: withActivity(page, { searchType: 'ecommerce' }),
+      options: { openSearch: () => {} },
+      want: ['Search', 'About'],
+    },
+    {
+      name: 'own actions sit between Search and About',
+      activity: withActivity(page, { searchType: 'activityTags', actions: [action(1), action(2)] }),
+      options: { openSearch: () => {} },
+      want: ['Search', 'A1', 'A2', 'About'],
+    },
     { name: 'About route', activity: about, options: {}, want: [] },
-    { name: 'any route containing /about', activity: withActivity(page, { route: '/about/terms' }), options: {}, want: [] },
-    { name: 'a route differing from /about by case keeps About', activity: withActivity(page, { route: '/About' }), options: {}, want: ['About'] },
+    {
+      name: 'any route containing /about',
+      activity: withActivity(page, { route: '/about/terms' }),
+      options: {},
+      want: [],
+    },
+    {
+      name: 'a route differing from /about by case keeps About',
+      activity: withActivity(page, { route: '/About' }),
+      options: {},
+      want: ['About'],
+    },
     { name: 'dashboards always offer About', activity: about, options: { aboutAlways: true }, want: ['About'] },
   ])('collects: $name', ({ activity, options, want }) => {
     expect(labels(collectActions(activity, options))).toEqual(want);
@@ -40,12 +70,17 @@ describe('app-bar actions', () => {
     expect(split.overflow).toHaveLength(overflow);
   });
 
-  it('opens an own action\'s target as an activity, About by name, and an unknown target by name', () => {
+  it("opens an own action's target as an activity, About by name, and an unknown target by name", () => {
     const pushNamed = vi.fn();
     const openActivity = vi.fn(() => Promise.resolve());
-    const context = { navigator: { pushNamed }, navigationController: { openActivity }, config } as unknown as ActionContext;
+    const context = {
+      navigator: { pushNamed },
+      navigationController: { openActivity },
+      config,
+    } as unknown as ActionContext;
     const [own, unknown, aboutAction] = collectActions(
-      withActivity(page, { actions: [action(1), { ...action(2), targetRoute: '/elsewhere' }] }), {},
+      withActivity(page, { actions: [action(1), { ...action(2), targetRoute: '/elsewhere' }] }),
+      {},
     );
     own!.onSelected(context);
     expect(openActivity).toHaveBeenCalledWith(page, context.navigator);

@@ -27,11 +27,23 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
 
   const button = (a: AppBarAction) => {
     const node = (
-      <IconButton key={a.id} color="inherit" aria-label={a.tooltip ?? a.label} onClick={() => a.onSelected(context)} sx={{ width: 48, height: 48 }}>
+      <IconButton
+        key={a.id}
+        color="inherit"
+        aria-label={a.tooltip ?? a.label}
+        onClick={() => a.onSelected(context)}
+        sx={{ width: 48, height: 48 }}
+      >
         {a.icon(iconSize)}
       </IconButton>
     );
-    return a.tooltip ? <IconTooltip key={a.id} title={a.tooltip}>{node}</IconTooltip> : node;
+    return a.tooltip ? (
+      <IconTooltip key={a.id} title={a.tooltip}>
+        {node}
+      </IconTooltip>
+    ) : (
+      node
+    );
   };
 
   return (
@@ -40,7 +52,13 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
       {overflow.length > 0 && (
         <>
           <IconTooltip title="Show menu">
-            <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: 48, height: 48 }}>
+            <IconButton
+              color="inherit"
+              aria-label="Show menu"
+              aria-haspopup="menu"
+              onClick={(e) => setAnchor(e.currentTarget)}
+              sx={{ width: 48, height: 48 }}
+            >
               <MoreVertIcon sx={{ fontSize: iconSize }} />
             </IconButton>
           </IconTooltip>

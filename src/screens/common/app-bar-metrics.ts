@@ -6,4 +6,5 @@ export const TOOLBAR_HEIGHT = 56;
 export const APP_BAR_HEIGHT = `calc(${SAFE_AREA_TOP} + ${TOOLBAR_HEIGHT}px)`;
 
 /** No shadow under a primary colour that is not fully opaque. */
-export const appBarElevation = (primaryColor: Color, standard: number): number => (alphaOf(primaryColor) < 0xff ? 0 : standard);
+export const appBarElevation = (primaryColor: Color, standard: number): number =>
+  alphaOf(primaryColor) < 0xff ? 0 : standard;

@@ -23,7 +23,11 @@ describe('CrossFade', () => {
     render(<NavigatorView navigator={navigator} />);
     expect(visibility('about body')).toBe('visible');
     act(() => navigator.pushNamed('/terms'));
-    expect([visibility('about body'), visibility('about results'), visibility('terms')]).toEqual(['hidden', 'hidden', 'visible']);
+    expect([visibility('about body'), visibility('about results'), visibility('terms')]).toEqual([
+      'hidden',
+      'hidden',
+      'visible',
+    ]);
     act(() => navigator.pop());
     expect(visibility('about body')).toBe('visible');
   });

@@ -6,7 +6,12 @@ const FADE = 'opacity 200ms linear, visibility 200ms linear';
  * One of two views stacked in the same place, switched by a 200 ms linear cross-fade. Both stay
  * mounted (the first keeps its scroll position and frames); the hidden one takes no input or focus.
  */
-export function CrossFade({ showSecond, first, second, layerStyle }: {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  layerStyle,
+}: {
   showSecond: boolean;
   first: ReactNode;
   second: ReactNode;
@@ -24,8 +29,12 @@ export function CrossFade({ showSecond, first, second, layerStyle }: {
   });
   return (
     <>
-      <div className="cross-fade-first" style={layer(!showSecond)} inert={showSecond} aria-hidden={showSecond}>{first}</div>
-      <div className="cross-fade-second" style={layer(showSecond)} inert={!showSecond} aria-hidden={!showSecond}>{second}</div>
+      <div className="cross-fade-first" style={layer(!showSecond)} inert={showSecond} aria-hidden={showSecond}>
+        {first}
+      </div>
+      <div className="cross-fade-second" style={layer(showSecond)} inert={!showSecond} aria-hidden={!showSecond}>
+        {second}
+      </div>
     </>
   );
 }

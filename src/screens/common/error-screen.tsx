@@ -1,10 +1,26 @@
 import type { CSSProperties } from 'react';
 
 const pageStyle: CSSProperties = {
-  position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-  gap: 16, padding: 24, textAlign: 'center', fontFamily: 'Roboto, sans-serif',
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  textAlign: 'center',
+  fontFamily: 'Roboto, sans-serif',
 };
-const buttonStyle: CSSProperties = { font: 'inherit', fontWeight: 500, padding: '8px 16px', borderRadius: 4, border: '1px solid currentColor', background: 'none', color: 'inherit' };
+const buttonStyle: CSSProperties = {
+  font: 'inherit',
+  fontWeight: 500,
+  padding: '8px 16px',
+  borderRadius: 4,
+  border: '1px solid currentColor',
+  background: 'none',
+  color: 'inherit',
+};
 
 /**
  * Shown in place of the screens when drawing one of them failed. Drawn without MUI, so a

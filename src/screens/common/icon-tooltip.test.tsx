@@ -29,7 +29,13 @@ function manualTimers() {
 function setup() {
   const { timers, advance } = manualTimers();
   const onClick = vi.fn();
-  render(<IconTooltip title="Back" timers={timers}><button type="button" aria-label="Back" onClick={onClick}>←</button></IconTooltip>);
+  render(
+    <IconTooltip title="Back" timers={timers}>
+      <button type="button" aria-label="Back" onClick={onClick}>
+        ←
+      </button>
+    </IconTooltip>,
+  );
   const button = screen.getByRole('button', { name: 'Back' });
   const tip = () => screen.queryByRole('tooltip');
   return { button, tip, onClick, advance: (ms: number) => act(() => advance(ms)) };

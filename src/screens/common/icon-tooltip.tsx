@@ -31,7 +31,11 @@ interface Shown {
  * positioning engine that weighs more than every app-bar view together. The button keeps its own
  * accessible name; the label is for the eye.
  */
-export function IconTooltip({ title, children, timers = browserTimers }: {
+export function IconTooltip({
+  title,
+  children,
+  timers = browserTimers,
+}: {
   title: string;
   children: ReactNode;
   timers?: TooltipTimers;
@@ -45,10 +49,11 @@ export function IconTooltip({ title, children, timers = browserTimers }: {
     timers.clear(pending.current);
     pending.current = timers.set(run, ms);
   };
-  const showAfter = (wrapper: Element, ms: number, touch: boolean) => later(ms, () => {
-    const box = (wrapper.firstElementChild ?? wrapper).getBoundingClientRect();
-    setShown({ x: box.left + box.width / 2, y: box.bottom, touch });
-  });
+  const showAfter = (wrapper: Element, ms: number, touch: boolean) =>
+    later(ms, () => {
+      const box = (wrapper.firstElementChild ?? wrapper).getBoundingClientRect();
+      setShown({ x: box.left + box.width / 2, y: box.bottom, touch });
+    });
   const hideAfter = (ms: number) => later(ms, () => setShown(null));
   return (
     <>
@@ -56,7 +61,8 @@ export function IconTooltip({ title, children, timers = browserTimers }: {
       <span
         style={{ display: 'contents' }}
         onMouseEnter={(event) => {
-          if (event.timeStamp - lastTouch.current > AFTER_TOUCH_MS) showAfter(event.currentTarget, HOVER_DELAY_MS, false);
+          if (event.timeStamp - lastTouch.current > AFTER_TOUCH_MS)
+            showAfter(event.currentTarget, HOVER_DELAY_MS, false);
         }}
         onMouseLeave={() => hideAfter(0)}
         onTouchStart={(event) => {
@@ -71,23 +77,32 @@ export function IconTooltip({ title, children, timers = browserTimers }: {
       >
         {children}
       </span>
-      {shown && createPortal(
-        <div
-          role="tooltip"
-          className="icon-tooltip"
-          style={{
-            position: 'fixed', left: shown.x, top: shown.y + (shown.touch ? 24 : 14), transform: 'translateX(-50%)',
-            zIndex: 1500, pointerEvents: 'none', whiteSpace: 'nowrap', borderRadius: 4, color: '#fff',
-            backgroundColor: 'rgba(97, 97, 97, 0.92)', fontFamily: 'Roboto, system-ui, sans-serif',
-            ...(shown.touch
-              ? { padding: '8px 16px', fontSize: 14, fontWeight: 400, lineHeight: '16px' }
-              : { padding: '4px 8px', fontSize: 11, fontWeight: 500, lineHeight: '14px' }),
-          }}
-        >
-          {title}
-        </div>,
-        document.body,
-      )}
+      {shown &&
+        createPortal(
+          <div
+            role="tooltip"
+            className="icon-tooltip"
+            style={{
+              position: 'fixed',
+              left: shown.x,
+              top: shown.y + (shown.touch ? 24 : 14),
+              transform: 'translateX(-50%)',
+              zIndex: 1500,
+              pointerEvents: 'none',
+              whiteSpace: 'nowrap',
+              borderRadius: 4,
+              color: '#fff',
+              backgroundColor: 'rgba(97, 97, 97, 0.92)',
+              fontFamily: 'Roboto, system-ui, sans-serif',
+              ...(shown.touch
+                ? { padding: '8px 16px', fontSize: 14, fontWeight: 400, lineHeight: '16px' }
+                : { padding: '4px 8px', fontSize: 11, fontWeight: 500, lineHeight: '14px' }),
+            }}
+          >
+            {title}
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

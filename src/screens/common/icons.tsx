@@ -7,7 +7,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { IconGlyph } from '../../config/records';
 
 /** An icon-font glyph drawn by code point (the configuration's Font Awesome icons). */
-export function GlyphIcon({ glyph, size = 24, color, style }: { glyph: IconGlyph; size?: number; color?: string; style?: CSSProperties }) {
+export function GlyphIcon({
+  glyph,
+  size = 24,
+  color,
+  style,
+}: {
+  glyph: IconGlyph;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   const solid = glyph.fontFamily === 'FontAwesome5_Solid';
   return (
     <span

@@ -20,7 +20,11 @@ const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
  * The app bar's automatic leading control: the drawer button on a screen with a drawer, else the
  * back button when there is a page to go back to; nothing at all for navigation type "none".
  */
-export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
+export function LeadingButton({
+  navigationType,
+  onOpenDrawer,
+  iconSize,
+}: {
   navigationType: NavigationType;
   onOpenDrawer: (() => void) | undefined;
   iconSize: number;
@@ -34,7 +38,13 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
         <IconTooltip title="Open navigation menu">
           {/* No touch ripple: it measures the button just as the opening drawer changes the page,
               which forces a layout of the whole page. The sliding drawer is the feedback. */}
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer} disableTouchRipple sx={{ width: 48, height: 48 }}>
+          <IconButton
+            color="inherit"
+            aria-label="Open navigation menu"
+            onClick={onOpenDrawer}
+            disableTouchRipple
+            sx={{ width: 48, height: 48 }}
+          >
             <MenuIcon sx={{ fontSize: iconSize }} />
           </IconButton>
         </IconTooltip>
@@ -46,7 +56,12 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
   return (
     <LeadingSlot>
       <IconTooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48, ...mirrored }}>
+        <IconButton
+          color="inherit"
+          aria-label="Back"
+          onClick={() => void navigator.maybePop()}
+          sx={{ width: 48, height: 48, ...mirrored }}
+        >
           <ArrowBackIcon sx={{ fontSize: iconSize }} />
         </IconButton>
       </IconTooltip>
@@ -56,7 +71,10 @@ export function LeadingButton({ navigationType, onOpenDrawer, iconSize }: {
 
 function LeadingSlot({ children }: { children: React.ReactNode }) {
   return (
-    <div className="app-bar-leading" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div
+      className="app-bar-leading"
+      style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       {children}
     </div>
   );

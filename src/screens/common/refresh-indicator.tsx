@@ -19,9 +19,18 @@ export function RefreshIndicator({ controller, gesture }: RefreshIndicatorProps)
       data-testid="pull-to-refresh"
       data-refreshing={refreshing ? 'true' : 'false'}
       sx={{
-        position: 'absolute', top: 0, left: '50%', width: SIZE, height: SIZE, borderRadius: '50%',
-        display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none',
-        transform: `translate(-50%, ${offset}px)`, transition: refreshing ? 'transform 150ms' : 'none',
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        transform: `translate(-50%, ${offset}px)`,
+        transition: refreshing ? 'transform 150ms' : 'none',
       }}
     >
       <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={progress} />

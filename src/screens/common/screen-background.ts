@@ -11,7 +11,12 @@ export function screenBackground(theme: AppTheme, image: ImageAsset | undefined)
   return {
     backgroundColor: toCss(theme.scaffoldBackgroundColor),
     ...(image
-      ? { backgroundImage: assetCssUrl(image), backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+      ? {
+          backgroundImage: assetCssUrl(image),
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
       : {}),
   };
 }

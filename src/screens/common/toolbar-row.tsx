@@ -7,7 +7,13 @@ import { TOOLBAR_HEIGHT } from './app-bar-metrics';
 import { LeadingButton } from './leading-button';
 
 /** Leading control, title and actions in a 56 high row; shared by the frame's and the dashboard's bar. */
-export function ToolbarRow({ activity, actions, onOpenDrawer, covered, style }: {
+export function ToolbarRow({
+  activity,
+  actions,
+  onOpenDrawer,
+  covered,
+  style,
+}: {
   activity: ActivityConfig;
   actions: readonly AppBarAction[];
   onOpenDrawer: (() => void) | undefined;
@@ -20,7 +26,11 @@ export function ToolbarRow({ activity, actions, onOpenDrawer, covered, style }: 
   const iconSize = app.primaryIconTheme?.size ?? 24;
   const titleStyle = app.primaryTextTheme.headline6;
   return (
-    <div className="app-bar-toolbar" inert={covered} style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', ...style }}>
+    <div
+      className="app-bar-toolbar"
+      inert={covered}
+      style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', ...style }}
+    >
       <LeadingButton navigationType={activity.navigationType} onOpenDrawer={onOpenDrawer} iconSize={iconSize} />
       <h1
         className="app-bar-title"

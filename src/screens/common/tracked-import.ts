@@ -10,12 +10,15 @@ export function trackedImport<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
     if (!current) {
       const loading: TrackedPromise<T> = load();
-      void loading.then((m) => {
-        loading.status = 'fulfilled';
-        loading.value = m;
-      }, () => {
-        current = undefined;
-      });
+      void loading.then(
+        (m) => {
+          loading.status = 'fulfilled';
+          loading.value = m;
+        },
+        () => {
+          current = undefined;
+        },
+      );
       current = loading;
     }
     return current;

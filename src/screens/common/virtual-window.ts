@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, observeElementRect, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type FocusEvent, type RefObject } from 'react';
 
 /** Rows kept beyond each edge of the viewport, so a flick or a Tab lands on rows already there. */
@@ -9,15 +15,19 @@ export const OVERSCAN = 6;
  * rendering) measures zero: it then counts as unbounded and shows every row, rather than none.
  */
 export function observeLaidOutRect<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: Number.POSITIVE_INFINITY }));
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: Number.POSITIVE_INFINITY }),
+  );
 }
 
 /** The rows near the viewport plus the focused one, so scrolling never takes the focus away. */
-export const rangeKeeping = (kept: number | undefined) => (range: Range): number[] => {
-  const rows = defaultRangeExtractor(range);
-  if (kept === undefined || kept >= range.count || rows.includes(kept)) return rows;
-  return [...rows, kept].sort((a, b) => a - b);
-};
+export const rangeKeeping =
+  (kept: number | undefined) =>
+  (range: Range): number[] => {
+    const rows = defaultRangeExtractor(range);
+    if (kept === undefined || kept >= range.count || rows.includes(kept)) return rows;
+    return [...rows, kept].sort((a, b) => a - b);
+  };
 
 /** The row index named by `data-index` on the element holding the focus, followed as it moves. */
 export function useFocusedIndex(): [number | undefined, (e: FocusEvent<HTMLElement>) => void] {
@@ -35,13 +45,21 @@ export function useFocusedIndex(): [number | undefined, (e: FocusEvent<HTMLEleme
  * scroller): the virtualiser's scroll margin. Read when the element is laid out and whenever its
  * size changes, which is when what lies above it usually changes too.
  */
-export function useOffsetInScroller(element: RefObject<HTMLElement | null>, scroller: () => HTMLElement | null): number {
+export function useOffsetInScroller(
+  element: RefObject<HTMLElement | null>,
+  scroller: () => HTMLElement | null,
+): number {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => observeSize(element.current, () => {
-    const el = element.current;
-    const outer = scroller();
-    if (el && outer) setOffset(el.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop);
-  }), [element, scroller]);
+  useLayoutEffect(
+    () =>
+      observeSize(element.current, () => {
+        const el = element.current;
+        const outer = scroller();
+        if (el && outer)
+          setOffset(el.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop);
+      }),
+    [element, scroller],
+  );
   return offset;
 }
 

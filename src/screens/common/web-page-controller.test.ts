@@ -2,14 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '../../platform/web-view/web-view-api';
 import { pageCallbacks, WebPageController } from './web-page-controller';
 
-const fakeController = () => ({
-  loadFile: vi.fn(() => Promise.resolve()),
-  reload: vi.fn(() => Promise.resolve()),
-  getUrl: vi.fn(() => Promise.resolve(undefined)),
-  canGoBackOrForward: vi.fn(() => Promise.resolve(false)),
-  goBackOrForward: vi.fn(() => Promise.resolve()),
-  addScriptHandler: vi.fn(),
-}) satisfies WebViewController;
+const fakeController = () =>
+  ({
+    loadFile: vi.fn(() => Promise.resolve()),
+    reload: vi.fn(() => Promise.resolve()),
+    getUrl: vi.fn(() => Promise.resolve(undefined)),
+    canGoBackOrForward: vi.fn(() => Promise.resolve(false)),
+    goBackOrForward: vi.fn(() => Promise.resolve()),
+    addScriptHandler: vi.fn(),
+  }) satisfies WebViewController;
 
 describe('WebPageController', () => {
   it('follows the loads: loading below 100, loaded at 100, on stop and after an error', () => {

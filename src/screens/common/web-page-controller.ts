@@ -1,6 +1,11 @@
 import { StateHolder } from '../../platform/state-holder';
 import { PullToRefreshController } from '../../platform/web-view/pull-to-refresh';
-import { PROGRESS_LOADED, type NavigationDecision, type WebViewCallbacks, type WebViewController } from '../../platform/web-view/web-view-api';
+import {
+  PROGRESS_LOADED,
+  type NavigationDecision,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../../platform/web-view/web-view-api';
 
 export type PageState = 'initial' | 'loading' | 'loaded';
 

@@ -6,7 +6,8 @@ const ERROR_FILE_MARKER = 'qorvel_sys_tolvane_error_page';
  * Steps back over the error file together with the page that failed, which it replaced in the
  * same view; an absent URL reads as "null".
  */
-export const backSteps = (url: string | undefined): -1 | -2 => (String(url ?? 'null').includes(ERROR_FILE_MARKER) ? -2 : -1);
+export const backSteps = (url: string | undefined): -1 | -2 =>
+  String(url ?? 'null').includes(ERROR_FILE_MARKER) ? -2 : -1;
 
 type HistoryControl = Pick<WebViewController, 'getUrl' | 'canGoBackOrForward' | 'goBackOrForward'>;
 

@@ -5,5 +5,9 @@ import type { CustomPageActivity } from '../../config/records';
 const Screen = lazy(() => import('./custom-page-screen').then((m) => ({ default: m.CustomPageScreen })));
 
 export function LazyCustomPageScreen({ activity }: { activity: CustomPageActivity }) {
-  return <Suspense fallback={null}><Screen activity={activity} /></Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <Screen activity={activity} />
+    </Suspense>
+  );
 }

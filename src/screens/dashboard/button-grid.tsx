@@ -1,7 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardButton } from '../../config/records';
-import { observeLaidOutRect, observeSize, OVERSCAN, useFocusedIndex, useOffsetInScroller } from '../common/virtual-window';
+import {
+  observeLaidOutRect,
+  observeSize,
+  OVERSCAN,
+  useFocusedIndex,
+  useOffsetInScroller,
+} from '../common/virtual-window';
 import { DashboardButtonView } from './dashboard-button-view';
 import { placeTiles, tilesInRows } from './grid-placement';
 
@@ -15,7 +21,12 @@ const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`
  * cell rows near the viewport of `scroller` are in the document, in list order, so Tab still
  * walks the buttons in the order the configuration lists them.
  */
-export function ButtonGrid({ buttons, columns, onOpen, scroller }: {
+export function ButtonGrid({
+  buttons,
+  columns,
+  onOpen,
+  scroller,
+}: {
   buttons: readonly DashboardButton[];
   columns: number;
   onOpen: (button: DashboardButton) => void;
@@ -46,7 +57,11 @@ export function ButtonGrid({ buttons, columns, onOpen, scroller }: {
   const count = grid.buttons.length;
   return (
     <div ref={element} className="button-grid" style={{ containerType: 'inline-size', width: '100%' }}>
-      <div role="list" onFocus={onFocus} style={{ position: 'relative', height: cells(grid.layout.rows, grid.columns) }}>
+      <div
+        role="list"
+        onFocus={onFocus}
+        style={{ position: 'relative', height: cells(grid.layout.rows, grid.columns) }}
+      >
         {shown.map((i) => {
           const p = grid.layout.placements[i];
           const button = grid.buttons[i];

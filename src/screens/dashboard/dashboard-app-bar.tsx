@@ -22,7 +22,12 @@ export const toolbarOpacity = (scrolled: number): number =>
  * The dashboard's app bar: it scrolls away with the content (neither pinned nor floating) and
  * comes back at the top; its shadow appears once content is scrolled under it.
  */
-export function DashboardAppBar({ activity, search, scroll, drawer }: {
+export function DashboardAppBar({
+  activity,
+  search,
+  scroll,
+  drawer,
+}: {
   activity: DashboardActivity;
   search: SearchScope;
   scroll: ContentScroll;

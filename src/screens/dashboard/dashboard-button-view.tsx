@@ -33,10 +33,22 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
           display: 'block',
           textAlign: 'start',
           ...(button.image
-            ? { backgroundImage: assetCssUrl(button.image), backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+            ? {
+                backgroundImage: assetCssUrl(button.image),
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+              }
             : {}),
           // The keyboard focus highlight, over the picture and the caption.
-          '&::after': { content: '""', position: 'absolute', inset: 0, bgcolor: 'action.focus', opacity: 0, pointerEvents: 'none' },
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'action.focus',
+            opacity: 0,
+            pointerEvents: 'none',
+          },
           '&.Mui-focusVisible::after': { opacity: 1 },
         }}
       >

@@ -33,7 +33,14 @@ function PlainDashboard({ activity, buttons }: { activity: DashboardActivity; bu
     <div
       ref={scroller}
       className="dashboard-scroll"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: SAFE_AREA_TOP, paddingBottom: SAFE_AREA_BOTTOM, boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        paddingTop: SAFE_AREA_TOP,
+        paddingBottom: SAFE_AREA_BOTTOM,
+        boxSizing: 'border-box',
+      }}
     >
       <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollElement} />
     </div>
@@ -41,12 +48,23 @@ function PlainDashboard({ activity, buttons }: { activity: DashboardActivity; bu
 }
 
 const scrollerStyle = {
-  position: 'absolute', inset: 0, overflowY: 'auto', boxSizing: 'border-box', paddingTop: APP_BAR_HEIGHT,
-  display: 'flex', flexDirection: 'column', overscrollBehavior: 'contain',
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  paddingTop: APP_BAR_HEIGHT,
+  display: 'flex',
+  flexDirection: 'column',
+  overscrollBehavior: 'contain',
 } as const;
 
 /** The grid and the results, each scrolling under the app bar; the shown one moves the bar. */
-function DashboardBody({ activity, buttons, search, scroll }: {
+function DashboardBody({
+  activity,
+  buttons,
+  search,
+  scroll,
+}: {
   activity: DashboardActivity;
   buttons: readonly DashboardButton[];
   search: SearchScope;
@@ -66,22 +84,38 @@ function DashboardBody({ activity, buttons, search, scroll }: {
   return (
     <CrossFade
       showSecond={resultsShown}
-      first={(
+      first={
         // Covered by a pushed page this stays mounted, so the grid keeps its scroll position.
-        <div ref={grid} className="dashboard-scroll" style={scrollerStyle} onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}>
+        <div
+          ref={grid}
+          className="dashboard-scroll"
+          style={scrollerStyle}
+          onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}
+        >
           <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollers.grid} />
         </div>
-      )}
-      second={(
-        <div ref={results} className="dashboard-results-scroll" style={scrollerStyle} onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}>
-          <Suspense fallback={null}><LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} /></Suspense>
+      }
+      second={
+        <div
+          ref={results}
+          className="dashboard-results-scroll"
+          style={scrollerStyle}
+          onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}
+        >
+          <Suspense fallback={null}>
+            <LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} />
+          </Suspense>
         </div>
-      )}
+      }
     />
   );
 }
 
-function DashboardWithAppBar({ activity, buttons, drawer }: {
+function DashboardWithAppBar({
+  activity,
+  buttons,
+  drawer,
+}: {
   activity: DashboardActivity;
   buttons: readonly DashboardButton[];
   drawer: DrawerController | undefined;
@@ -109,12 +143,23 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
       <section
         className="dashboard-screen"
         aria-label={screenName(activity)}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...screenBackground(theme, activity.backgroundImage) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          ...screenBackground(theme, activity.backgroundImage),
+        }}
       >
-        {activity.hasAppBar
-          ? <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
-          : <PlainDashboard activity={activity} buttons={buttons} />}
-        {drawer && <Suspense fallback={null}><LazyAppDrawer controller={drawer} pageTheme={theme} /></Suspense>}
+        {activity.hasAppBar ? (
+          <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+        ) : (
+          <PlainDashboard activity={activity} buttons={buttons} />
+        )}
+        {drawer && (
+          <Suspense fallback={null}>
+            <LazyAppDrawer controller={drawer} pageTheme={theme} />
+          </Suspense>
+        )}
       </section>
     </ThemeProvider>
   );

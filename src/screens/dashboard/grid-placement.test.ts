@@ -12,36 +12,47 @@ const show = (columns: number, ...sizes: [number, number][]) => {
 describe('placeTiles', () => {
   it.each([
     {
-      name: 'full-width tiles stack one per row (this build\'s main dashboard)',
+      name: "full-width tiles stack one per row (this build's main dashboard)",
       got: show(2, [3, 1], [3, 1], [3, 1], [3, 1], [3, 1], [3, 1]),
-      places: at('0,0 2x1', '0,1 2x1', '0,2 2x1', '0,3 2x1', '0,4 2x1', '0,5 2x1'), rows: 6,
+      places: at('0,0 2x1', '0,1 2x1', '0,2 2x1', '0,3 2x1', '0,4 2x1', '0,5 2x1'),
+      rows: 6,
     },
-    { name: 'the cover tile is clamped to the grid and five cells tall', got: show(2, [5, 5]), places: at('0,0 2x5'), rows: 5 },
+    {
+      name: 'the cover tile is clamped to the grid and five cells tall',
+      got: show(2, [5, 5]),
+      places: at('0,0 2x5'),
+      rows: 5,
+    },
     { name: 'a tile exactly as wide as the grid', got: show(3, [3, 2]), places: at('0,0 3x2'), rows: 2 },
     {
       name: 'narrow tiles fill a row leftmost first, then a wide one goes below',
       got: show(2, [1, 1], [1, 1], [2, 1], [1, 1]),
-      places: at('0,0 1x1', '1,0 1x1', '0,1 2x1', '0,2 1x1'), rows: 3,
+      places: at('0,0 1x1', '1,0 1x1', '0,1 2x1', '0,2 1x1'),
+      rows: 3,
     },
     {
       name: 'a tall tile leaves the other column to the next tiles',
       got: show(2, [1, 2], [1, 1], [1, 1], [1, 1]),
-      places: at('0,0 1x2', '1,0 1x1', '1,1 1x1', '0,2 1x1'), rows: 3,
+      places: at('0,0 1x2', '1,0 1x1', '1,1 1x1', '0,2 1x1'),
+      rows: 3,
     },
     {
       name: 'a wide tile sits on the higher of the columns it spans',
       got: show(3, [1, 2], [2, 1], [2, 1]),
-      places: at('0,0 1x2', '1,0 2x1', '1,1 2x1'), rows: 2,
+      places: at('0,0 1x2', '1,0 2x1', '1,1 2x1'),
+      rows: 2,
     },
     {
       name: 'the lowest position wins over the leftmost',
       got: show(3, [1, 2], [2, 1]),
-      places: at('0,0 1x2', '1,0 2x1'), rows: 2,
+      places: at('0,0 1x2', '1,0 2x1'),
+      rows: 2,
     },
     {
       name: 'between equally low positions the leftmost wins',
       got: show(3, [2, 2], [1, 1], [2, 1]),
-      places: at('0,0 2x2', '2,0 1x1', '0,2 2x1'), rows: 3,
+      places: at('0,0 2x2', '2,0 1x1', '0,2 2x1'),
+      rows: 3,
     },
     { name: 'no tiles', got: show(2), places: at(), rows: 0 },
   ])('$name', ({ got, places, rows }) => {

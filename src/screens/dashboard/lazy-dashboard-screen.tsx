@@ -18,5 +18,9 @@ function Loaded({ activity }: { activity: DashboardActivity }) {
 }
 
 export function LazyDashboardScreen({ activity }: { activity: DashboardActivity }) {
-  return <Suspense fallback={null}><Loaded activity={activity} /></Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <Loaded activity={activity} />
+    </Suspense>
+  );
 }

@@ -71,7 +71,9 @@ function DrawerHeaderBox() {
         }}
       >
         <div style={{ ...(title ? textStyleCss(title) : {}), lineHeight: 1.33 }}>{drawer.headerTitle}</div>
-        <div style={{ ...(subtitle ? textStyleCss(subtitle) : {}), lineHeight: 1.5, minHeight: '1.5em' }}>{drawer.headerSubtitle}</div>
+        <div style={{ ...(subtitle ? textStyleCss(subtitle) : {}), lineHeight: 1.5, minHeight: '1.5em' }}>
+          {drawer.headerSubtitle}
+        </div>
       </div>
     </div>
   );
@@ -99,7 +101,13 @@ function DividerRow({ divider, placement }: { divider: DrawerDivider; placement:
     // A list holds list items only: the separator is one item's content.
     <li {...placedRow(placement)}>
       <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}` }} />
+        <div
+          style={{
+            flex: 1,
+            marginInlineStart: divider.indent,
+            borderTop: `${divider.thickness}px solid ${toCss(style?.color ?? 0x3d000000)}`,
+          }}
+        />
       </div>
     </li>
   );
@@ -109,14 +117,27 @@ function DividerRow({ divider, placement }: { divider: DrawerDivider; placement:
 function DrawerRow({ leading, title, onClick }: { leading: React.ReactNode; title: string; onClick: () => void }) {
   const text = useTheme().app.textTheme.subtitle1;
   return (
-    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: ROW_HEIGHT, px: 2, gap: 2, ...(text ? textStyleCss(text) : {}) }}>
+    <ListItemButton
+      onClick={onClick}
+      sx={{ flex: 'none', minHeight: ROW_HEIGHT, px: 2, gap: 2, ...(text ? textStyleCss(text) : {}) }}
+    >
       <span style={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>{leading}</span>
-      <span className="drawer-row-title" style={{ flex: 1, minWidth: 0 }}>{title}</span>
+      <span className="drawer-row-title" style={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </span>
     </ListItemButton>
   );
 }
 
-function ActivityRow({ activity, onOpen, placement }: { activity: ActivityConfig; onOpen: (a: ActivityConfig) => void; placement: RowPlacement }) {
+function ActivityRow({
+  activity,
+  onOpen,
+  placement,
+}: {
+  activity: ActivityConfig;
+  onOpen: (a: ActivityConfig) => void;
+  placement: RowPlacement;
+}) {
   const icon = useTheme().app.iconTheme;
   const size = icon?.size ?? 24;
   return (
@@ -124,11 +145,11 @@ function ActivityRow({ activity, onOpen, placement }: { activity: ActivityConfig
       <DrawerRow
         title={activity.title}
         onClick={() => onOpen(activity)}
-        leading={(
+        leading={
           <span style={{ minWidth: size + 5, display: 'inline-flex', opacity: icon?.opacity }}>
             <GlyphIcon glyph={activity.icon} size={size} color={icon ? toCss(icon.color) : undefined} />
           </span>
-        )}
+        }
       />
     </li>
   );
@@ -174,31 +195,53 @@ function DrawerList({ drawer, onOpenActivity }: { drawer: DrawerConfig; onOpenAc
         overflowY: 'scroll',
         // A styled scroll bar is drawn all the time, also where the platform would hide it.
         '&::-webkit-scrollbar': { width: 6 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: toCss(withOpacity(app.colorScheme.onSurface, 0.26)), borderRadius: 3 },
+        '&::-webkit-scrollbar-thumb': {
+          backgroundColor: toCss(withOpacity(app.colorScheme.onSurface, 0.26)),
+          borderRadius: 3,
+        },
       }}
     >
       <List disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];
           if (!item) return null;
-          const placement = { index: row.index, count: items.length, start: row.start, measure: virtualizer.measureElement };
-          return item.kind === 'divider'
-            ? <DividerRow key={row.key} divider={item} placement={placement} />
-            : <ActivityRow key={row.key} activity={item.activity} onOpen={onOpenActivity} placement={placement} />;
+          const placement = {
+            index: row.index,
+            count: items.length,
+            start: row.start,
+            measure: virtualizer.measureElement,
+          };
+          return item.kind === 'divider' ? (
+            <DividerRow key={row.key} divider={item} placement={placement} />
+          ) : (
+            <ActivityRow key={row.key} activity={item.activity} onOpen={onOpenActivity} placement={placement} />
+          );
         })}
       </List>
     </Box>
   );
 }
 
-function DrawerContent({ onOpenActivity, onOpenAbout }: { onOpenActivity: (a: ActivityConfig) => void; onOpenAbout: () => void }) {
+function DrawerContent({
+  onOpenActivity,
+  onOpenAbout,
+}: {
+  onOpenActivity: (a: ActivityConfig) => void;
+  onOpenAbout: () => void;
+}) {
   const { drawer } = useAppConfig();
   const app = useTheme().app;
   return (
     <nav
       aria-label="Navigation menu"
       // Without a header the list itself keeps clear of the status bar.
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: hasHeader(drawer) ? undefined : SAFE_AREA_TOP }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: hasHeader(drawer) ? undefined : SAFE_AREA_TOP,
+      }}
     >
       {hasHeader(drawer) && <DrawerHeaderBox />}
       <DrawerList drawer={drawer} onOpenActivity={onOpenActivity} />
@@ -242,8 +285,13 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
         onClose={() => controller.close()}
         swipeAreaWidth={EDGE_DRAG_WIDTH}
         disableSwipeToOpen={false}
-        ModalProps={{ disablePortal: true, slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } } }}
-        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } } }}
+        ModalProps={{
+          disablePortal: true,
+          slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } },
+        }}
+        slotProps={{
+          paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } },
+        }}
       >
         <DrawerContent
           onOpenActivity={(activity) => {

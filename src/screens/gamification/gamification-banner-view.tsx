@@ -36,8 +36,16 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         <Box
           component="h2"
           sx={{
-            flex: 1, m: 0, mt: '20px', minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
-            fontFamily: fontStack(banner.titleFonts), color: toCss(banner.titleColor), fontSize: banner.titleSize, fontWeight: PROMOTION_WEIGHTS.title,
+            flex: 1,
+            m: 0,
+            mt: '20px',
+            minWidth: 0,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            fontFamily: fontStack(banner.titleFonts),
+            color: toCss(banner.titleColor),
+            fontSize: banner.titleSize,
+            fontWeight: PROMOTION_WEIGHTS.title,
           }}
         >
           {banner.title}
@@ -49,8 +57,13 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
       <Box
         component="p"
         sx={{
-          m: '15px 20px 15px 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere',
-          fontFamily: fontStack(banner.textFonts), color: toCss(banner.textColor), fontSize: banner.textSize, fontWeight: PROMOTION_WEIGHTS.text,
+          m: '15px 20px 15px 0',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          fontFamily: fontStack(banner.textFonts),
+          color: toCss(banner.textColor),
+          fontSize: banner.textSize,
+          fontWeight: PROMOTION_WEIGHTS.text,
         }}
       >
         {banner.text}
@@ -58,9 +71,19 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
       <ButtonBase
         onClick={onAction}
         sx={{
-          alignSelf: 'flex-end', mr: '20px', minWidth: 64, minHeight: 36, p: '8px 24px',
-          bgcolor: toCss(banner.buttonColor), borderRadius: '34px', textAlign: 'center', whiteSpace: 'pre-wrap',
-          fontFamily: fontStack(banner.textFonts), color: toCss(banner.buttonTextColor), fontSize: banner.textSize, fontWeight: PROMOTION_WEIGHTS.button,
+          alignSelf: 'flex-end',
+          mr: '20px',
+          minWidth: 64,
+          minHeight: 36,
+          p: '8px 24px',
+          bgcolor: toCss(banner.buttonColor),
+          borderRadius: '34px',
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          fontFamily: fontStack(banner.textFonts),
+          color: toCss(banner.buttonTextColor),
+          fontSize: banner.textSize,
+          fontWeight: PROMOTION_WEIGHTS.button,
         }}
       >
         {banner.buttonText}

@@ -28,14 +28,32 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
       aria-label={icon.title}
       onClick={onAction}
       sx={{
-        width: 84, height: 84, flexShrink: 0, p: 0, border: 0, borderRadius: '42px', bgcolor: toCss(icon.themeColor),
-        display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto',
+        width: 84,
+        height: 84,
+        flexShrink: 0,
+        p: 0,
+        border: 0,
+        borderRadius: '42px',
+        bgcolor: toCss(icon.themeColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
       }}
     >
       <Box
         sx={{
-          boxSizing: 'border-box', width: 75, height: 75, p: '10px', border: `3px solid ${toCss(icon.iconColor)}`, borderRadius: '39px',
-          bgcolor: toCss(icon.themeColor), display: 'flex', alignItems: 'center', justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: 75,
+          height: 75,
+          p: '10px',
+          border: `3px solid ${toCss(icon.iconColor)}`,
+          borderRadius: '39px',
+          bgcolor: toCss(icon.themeColor),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
@@ -53,7 +71,12 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
           draggable={false}
           onError={() => setFailedImage(icon.imageUrl)}
           sx={{
-            width: 50, height: 50, maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down', filter: `url(#${tintId})`,
+            width: 50,
+            height: 50,
+            maxWidth: '100%',
+            maxHeight: '100%',
+            objectFit: 'scale-down',
+            filter: `url(#${tintId})`,
             visibility: failedImage === icon.imageUrl ? 'hidden' : 'visible',
           }}
         />
@@ -91,7 +114,13 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
     >
       <Box
         component="span"
-        sx={{ whiteSpace: 'pre-wrap', fontFamily: fontStack(icon.titleFonts), color: toCss(icon.titleColor), fontSize: icon.titleSize, fontWeight: PROMOTION_WEIGHTS.title }}
+        sx={{
+          whiteSpace: 'pre-wrap',
+          fontFamily: fontStack(icon.titleFonts),
+          color: toCss(icon.titleColor),
+          fontSize: icon.titleSize,
+          fontWeight: PROMOTION_WEIGHTS.title,
+        }}
       >
         {icon.title}
       </Box>
@@ -99,7 +128,10 @@ export function GamificationIconView({ icon, onAction }: GamificationIconViewPro
   );
 
   return (
-    <Box data-promotion="icon" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '13px', width: '100%' }}>
+    <Box
+      data-promotion="icon"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '13px', width: '100%' }}
+    >
       {icon.location === 'left' ? [disc, bubble] : [bubble, disc]}
     </Box>
   );

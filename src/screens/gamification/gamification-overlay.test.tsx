@@ -26,11 +26,21 @@ async function setup(config: GamificationConfig | undefined, routePath = ROUTE) 
     </GamificationScope>,
   );
   await act(() => controller.refresh());
-  return { controller, openPopup, view, frame: screen.getByTestId('frame'), setNext: (c: GamificationConfig | undefined) => { next = c; } };
+  return {
+    controller,
+    openPopup,
+    view,
+    frame: screen.getByTestId('frame'),
+    setNext: (c: GamificationConfig | undefined) => {
+      next = c;
+    },
+  };
 }
 
-const banner = (changes: Record<string, unknown> = {}) => parseGamificationConfig({ ...CANNED_BANNER, activityPaths: [ROUTE], ...changes });
-const icon = (changes: Record<string, unknown> = {}) => parseGamificationConfig({ ...CANNED_ICON, activityPaths: [ROUTE], ...changes });
+const banner = (changes: Record<string, unknown> = {}) =>
+  parseGamificationConfig({ ...CANNED_BANNER, activityPaths: [ROUTE], ...changes });
+const icon = (changes: Record<string, unknown> = {}) =>
+  parseGamificationConfig({ ...CANNED_ICON, activityPaths: [ROUTE], ...changes });
 
 describe('GamificationOverlay placement', () => {
   it.each<[string, GamificationConfig | undefined, string]>([
@@ -71,11 +81,22 @@ describe('GamificationOverlay placement', () => {
   it('places the banner from 100 below the top to the bottom, and the icon 60 above the bottom', async () => {
     const b = await setup(banner());
     const bannerLayer = b.frame.querySelector('[data-promotion-layer="banner"]') as HTMLElement;
-    expect(getComputedStyle(bannerLayer)).toMatchObject({ position: 'absolute', top: '100px', bottom: '0px', left: '0px', right: '0px' });
+    expect(getComputedStyle(bannerLayer)).toMatchObject({
+      position: 'absolute',
+      top: '100px',
+      bottom: '0px',
+      left: '0px',
+      right: '0px',
+    });
     b.view.unmount();
     const i = await setup(icon());
     const iconLayer = i.frame.querySelector('[data-promotion-layer="icon"]') as HTMLElement;
-    expect(getComputedStyle(iconLayer)).toMatchObject({ position: 'absolute', bottom: '60px', left: '0px', right: '0px' });
+    expect(getComputedStyle(iconLayer)).toMatchObject({
+      position: 'absolute',
+      bottom: '60px',
+      left: '0px',
+      right: '0px',
+    });
   });
 });
 
@@ -94,12 +115,15 @@ describe('GamificationBannerView', () => {
     expect(t.openPopup).toHaveBeenCalledExactlyOnceWith('https://promo.example/offer?id=1');
   });
 
-  it.each(['javascript:alert(1)', 'tolvaneV3://open', 'file:///etc/passwd', '/relative/page'])('hides but opens nothing for %s', async (url) => {
-    const t = await setup(banner({ url }));
-    await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
-    expect(t.controller.state.kind).toBe('hidden');
-    expect(t.openPopup).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'tolvaneV3://open', 'file:///etc/passwd', '/relative/page'])(
+    'hides but opens nothing for %s',
+    async (url) => {
+      const t = await setup(banner({ url }));
+      await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
+      expect(t.controller.state.kind).toBe('hidden');
+      expect(t.openPopup).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows promotional texts as text, never as markup', async () => {
     const markup = '<img src=x onerror="window.hacked=1"><b>bold</b>';

@@ -21,7 +21,11 @@ export function GamificationOverlay({ routePath }: GamificationOverlayProps) {
   return <OverlayContent routePath={routePath} controller={scope.controller} openPopup={scope.openPopup} />;
 }
 
-function OverlayContent({ routePath, controller, openPopup }: GamificationOverlayProps & {
+function OverlayContent({
+  routePath,
+  controller,
+  openPopup,
+}: GamificationOverlayProps & {
   readonly controller: GamificationController;
   readonly openPopup: (url: string) => void;
 }) {

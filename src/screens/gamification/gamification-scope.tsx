@@ -18,7 +18,9 @@ export interface GamificationScopeProps {
 
 /** Provided above the navigator, so every framed screen's overlay reads the same controller. */
 export function GamificationScope({ controller, openPopup, children }: GamificationScopeProps) {
-  return <GamificationContext value={controller ? { controller, openPopup } : undefined}>{children}</GamificationContext>;
+  return (
+    <GamificationContext value={controller ? { controller, openPopup } : undefined}>{children}</GamificationContext>
+  );
 }
 
 export const useGamificationScope = (): GamificationScopeValue | undefined => useContext(GamificationContext);

@@ -5,5 +5,9 @@ import type { GamificationOverlayProps } from './gamification-overlay';
 const Overlay = lazy(() => import('./gamification-overlay').then((m) => ({ default: m.GamificationOverlay })));
 
 export function LazyGamificationOverlay(props: GamificationOverlayProps) {
-  return <Suspense fallback={null}><Overlay {...props} /></Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <Overlay {...props} />
+    </Suspense>
+  );
 }

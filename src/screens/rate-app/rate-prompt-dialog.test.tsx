@@ -13,7 +13,11 @@ describe('RatePromptDialog', () => {
     const { dialog } = renderDialog();
     const description = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe('Enjoying the almanac? A review helps.');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
   it.each([
@@ -27,11 +31,14 @@ describe('RatePromptDialog', () => {
   });
 
   it.each([
-    ['a tap outside', () => {
-      const outside = document.querySelector('.MuiDialog-container') as HTMLElement;
-      fireEvent.mouseDown(outside);
-      fireEvent.click(outside);
-    }],
+    [
+      'a tap outside',
+      () => {
+        const outside = document.querySelector('.MuiDialog-container') as HTMLElement;
+        fireEvent.mouseDown(outside);
+        fireEvent.click(outside);
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
   ])('closes without a choice on %s', (_, dismiss) => {
     const { onClose } = renderDialog();

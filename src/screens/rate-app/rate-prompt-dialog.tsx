@@ -17,7 +17,6 @@ const BUTTONS: readonly { readonly choice: RatePromptChoice; readonly label: str
   { choice: 'no', label: 'NO THANKS' },
 ];
 
-
 /**
  * The prompt, shown as a navigator dialog route: the route exists only while the dialog is open,
  * so system back pops it like any other route.

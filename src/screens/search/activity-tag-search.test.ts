@@ -44,7 +44,7 @@ describe('ActivityTagSearch', () => {
   });
 
   it('indexes once for every later query, whether prepared ahead or by the first query', async () => {
-    const prepareMatcher = vi.fn((await loadBitapMatcher()));
+    const prepareMatcher = vi.fn(await loadBitapMatcher());
     const load = vi.fn(() => Promise.resolve(prepareMatcher));
     const search = new ActivityTagSearch(tagged.entries, load);
     await search.prepare();
@@ -54,7 +54,8 @@ describe('ActivityTagSearch', () => {
   });
 
   it('fails when the matcher cannot be loaded, and loads it again at the next query', async () => {
-    const load = vi.fn<() => Promise<never>>()
+    const load = vi
+      .fn<() => Promise<never>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(() => loadBitapMatcher() as Promise<never>);
     const search = new ActivityTagSearch(tagged.entries, load);

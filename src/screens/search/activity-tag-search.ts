@@ -30,7 +30,10 @@ interface PreparedIndex {
 export class ActivityTagSearch {
   private prepared: Promise<PreparedIndex | undefined> | undefined;
 
-  constructor(private readonly entries: readonly ActivityEntry[], private readonly loadMatcher: LoadFuzzyMatcher) {}
+  constructor(
+    private readonly entries: readonly ActivityEntry[],
+    private readonly loadMatcher: LoadFuzzyMatcher,
+  ) {}
 
   /** Builds the index once; a failed build (the matcher did not load) is tried again next time. */
   prepare(): Promise<PreparedIndex | undefined> {

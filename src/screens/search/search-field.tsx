@@ -22,11 +22,15 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
   });
 
   // However the bar gets closed, the query goes back to empty and the screen to its body.
-  useEffect(() => bar.subscribe((state) => {
-    if (state.open) return;
-    setText('');
-    latest.current('');
-  }), [bar]);
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state.open) return;
+        setText('');
+        latest.current('');
+      }),
+    [bar],
+  );
 
   useLayoutEffect(() => focusNode.flush());
 
@@ -46,7 +50,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
       placeholder="Search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       type="search"
-      startAdornment={(
+      startAdornment={
         <IconButton
           aria-label="Close search"
           sx={{ color: iconColor, ...mirrored }}
@@ -57,8 +61,8 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
         >
           <MaterialIcon codePoint={MATERIAL_ICON.back} />
         </IconButton>
-      )}
-      endAdornment={(
+      }
+      endAdornment={
         <IconButton
           aria-label="Submit search"
           sx={{ color: iconColor }}
@@ -69,7 +73,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
         >
           <MaterialIcon codePoint={MATERIAL_ICON.search} />
         </IconButton>
-      )}
+      }
       sx={{
         height: 48,
         borderRadius: '4px',

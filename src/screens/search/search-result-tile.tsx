@@ -20,7 +20,12 @@ export interface ResultPlace {
   readonly start: number;
 }
 
-export function SearchResultTile({ result, height, place, measure }: {
+export function SearchResultTile({
+  result,
+  height,
+  place,
+  measure,
+}: {
   result: ActivityConfig;
   height?: number;
   place: ResultPlace;

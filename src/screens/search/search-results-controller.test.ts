@@ -11,15 +11,18 @@ const page1 = findActivityByRoute(config, ROUTES.tides) as ActivityConfig;
 const page2 = findActivityByRoute(config, ROUTES.kelp) as ActivityConfig;
 
 /** A search that finds page 1 for queries starting with "a", page 2 for "b", and fails on "x". */
-const fakeSearch = (calls: string[]): ActivitySearch => async (query) => {
-  calls.push(query);
-  if (query.includes('x')) throw new Error('broken index');
-  if (query.startsWith('a')) return [page1];
-  if (query.startsWith('b')) return [page2];
-  return [];
-};
+const fakeSearch =
+  (calls: string[]): ActivitySearch =>
+  async (query) => {
+    calls.push(query);
+    if (query.includes('x')) throw new Error('broken index');
+    if (query.startsWith('a')) return [page1];
+    if (query.startsWith('b')) return [page2];
+    return [];
+  };
 
-const titles = (list: readonly ActivityConfig[]) => list.map((a) => (a === page1 ? 'p1' : a === page2 ? 'p2' : a.title)).join(',');
+const titles = (list: readonly ActivityConfig[]) =>
+  list.map((a) => (a === page1 ? 'p1' : a === page2 ? 'p2' : a.title)).join(',');
 const describeState = (s: SearchState) =>
   s.kind === 'SearchResults' ? `${s.searching ? 'searching' : 'results'}[${titles(s.results)}]` : s.kind;
 
@@ -37,7 +40,11 @@ async function type(queries: readonly string[]) {
 describe('SearchResultsController', () => {
   it.each([
     { keys: ['a'], states: ['searching[]', 'results[p1]'], calls: ['a'] },
-    { keys: ['a', 'a ', 'a b'], states: ['searching[]', 'results[p1]', 'searching[p1]', 'results[p1]'], calls: ['a', 'a b'] },
+    {
+      keys: ['a', 'a ', 'a b'],
+      states: ['searching[]', 'results[p1]', 'searching[p1]', 'results[p1]'],
+      calls: ['a', 'a b'],
+    },
     { keys: [' '], states: ['searching[]', 'results[]'], calls: [' '] },
     { keys: ['a', '', ''], states: ['searching[]', 'results[p1]', 'SearchIdle'], calls: ['a'] },
     { keys: ['', ''], states: [], calls: [] },
@@ -45,10 +52,23 @@ describe('SearchResultsController', () => {
     {
       name: 'a failure keeps the last results for the next search',
       keys: ['a', 'ax', 'axb', 'b'],
-      states: ['searching[]', 'results[p1]', 'searching[p1]', 'SearchFailed', 'searching[p1]', 'SearchFailed', 'searching[p1]', 'results[p2]'],
+      states: [
+        'searching[]',
+        'results[p1]',
+        'searching[p1]',
+        'SearchFailed',
+        'searching[p1]',
+        'SearchFailed',
+        'searching[p1]',
+        'results[p2]',
+      ],
       calls: ['a', 'ax', 'axb', 'b'],
     },
-    { keys: ['b', 'ba', 'b'], states: ['searching[]', 'results[p2]', 'searching[p2]', 'results[p2]', 'searching[p2]', 'results[p2]'], calls: ['b', 'ba', 'b'] },
+    {
+      keys: ['b', 'ba', 'b'],
+      states: ['searching[]', 'results[p2]', 'searching[p2]', 'results[p2]', 'searching[p2]', 'results[p2]'],
+      calls: ['b', 'ba', 'b'],
+    },
   ])('keys $keys', async ({ keys, states, calls }) => {
     expect(await type(keys)).toEqual({ states, calls });
   });

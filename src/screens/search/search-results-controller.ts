@@ -15,8 +15,11 @@ export type ActivitySearch = (query: string, entries: readonly ActivityEntry[]) 
 function sameSearchState(a: SearchState, b: SearchState): boolean {
   if (a.kind !== b.kind) return false;
   if (a.kind !== 'SearchResults' || b.kind !== 'SearchResults') return true;
-  return a.searching === b.searching && a.results.length === b.results.length
-    && a.results.every((r, i) => recordsEqual(r, b.results[i]));
+  return (
+    a.searching === b.searching &&
+    a.results.length === b.results.length &&
+    a.results.every((r, i) => recordsEqual(r, b.results[i]))
+  );
 }
 
 /** True while the screen shows the results view in place of its body. */

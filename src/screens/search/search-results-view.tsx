@@ -7,7 +7,13 @@ import { useRef, useState, type CSSProperties } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { textStyleCss } from '../../config/mui-theme';
 import { useStateHolder } from '../../platform/state-holder';
-import { observeLaidOutRect, OVERSCAN, rangeKeeping, useFocusedIndex, useOffsetInScroller } from '../common/virtual-window';
+import {
+  observeLaidOutRect,
+  OVERSCAN,
+  rangeKeeping,
+  useFocusedIndex,
+  useOffsetInScroller,
+} from '../common/virtual-window';
 import { SearchResultTile } from './search-result-tile';
 import type { SearchScope } from './search-scope';
 
@@ -21,7 +27,11 @@ const DASHBOARD_ROW_HEIGHT = 80;
  * Only the results near the viewport are in the document, so a long list paints as soon as its
  * first rows do; the list still counts every result.
  */
-function ResultList({ results, scroller, height }: {
+function ResultList({
+  results,
+  scroller,
+  height,
+}: {
   results: readonly ActivityConfig[];
   scroller: () => HTMLElement | null;
   height?: number;
@@ -59,13 +69,23 @@ function ResultList({ results, scroller, height }: {
   );
 }
 
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: '100%' };
+const centred: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 1,
+  minHeight: '100%',
+};
 
 /**
  * The results of the screen's search. The frame variant scrolls by itself; the dashboard variant
  * is laid into the dashboard's scrolling below its app bar and has taller rows.
  */
-export function SearchResultsView({ scope, variant, scroller }: {
+export function SearchResultsView({
+  scope,
+  variant,
+  scroller,
+}: {
   scope: SearchScope;
   variant: 'frame' | 'dashboard';
   /** The dashboard variant's scroll view, which it lies in. */
@@ -85,7 +105,12 @@ export function SearchResultsView({ scope, variant, scroller }: {
   let content;
   if (state.kind === 'SearchFailed') content = message(SEARCH_ERROR);
   else if (state.kind === 'SearchIdle') content = null;
-  else if (state.results.length === 0 && state.searching) content = <div style={centred}><CircularProgress aria-label="Searching" /></div>;
+  else if (state.results.length === 0 && state.searching)
+    content = (
+      <div style={centred}>
+        <CircularProgress aria-label="Searching" />
+      </div>
+    );
   else if (state.results.length === 0) content = message(NO_MATCHES);
   else if (variant === 'frame') {
     // The progress line sits above the list, which holds list items only.

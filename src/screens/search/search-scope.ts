@@ -24,7 +24,10 @@ export function useSearchScope(): SearchScope {
 
 /** What a query searches depends on the screen's search type; only tag search exists here. */
 export function dispatchQuery(
-  searchType: SearchType, query: string, results: SearchResultsController, entries: readonly ActivityEntry[],
+  searchType: SearchType,
+  query: string,
+  results: SearchResultsController,
+  entries: readonly ActivityEntry[],
 ): void {
   if (searchType === 'activityTags') void results.search(query, entries);
 }

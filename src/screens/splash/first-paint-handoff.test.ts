@@ -16,7 +16,9 @@ describe('the hand-over from the first-paint splash', () => {
     ['the page still shows its first-paint splash', true],
     ['the page has no first-paint splash (any more)', false],
   ])('takes the native launch screen away with it when %s', (_case, present) => {
-    document.body.innerHTML = present ? `<div id="${FIRST_PAINT_SPLASH_ID}"><span role="progressbar"></span></div>` : '';
+    document.body.innerHTML = present
+      ? `<div id="${FIRST_PAINT_SPLASH_ID}"><span role="progressbar"></span></div>`
+      : '';
     const native = launchScreen();
 
     releaseFirstPaintSplash(document, null, native);

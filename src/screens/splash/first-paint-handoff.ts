@@ -17,9 +17,7 @@ function continueAnimations(from: Animated | null, to: Animated | null): void {
  * native launch screen, which shows the same picture over the whole web view, goes at the same
  * moment, whether or not the page still had its first-paint splash: it must never outstay it.
  */
-export function releaseFirstPaintSplash(
-  doc: Document, indicator: Element | null, launchScreen: LaunchScreen,
-): void {
+export function releaseFirstPaintSplash(doc: Document, indicator: Element | null, launchScreen: LaunchScreen): void {
   const splash = doc.getElementById(FIRST_PAINT_SPLASH_ID);
   if (splash) {
     if (indicator) {

@@ -48,7 +48,11 @@ async function renderSplash(config: AppConfig = configFixture(), random = () => 
   const splashDelays = new BufferedStream<number>();
   const releaseFirstPaint = vi.fn();
   const environment: SplashEnvironment = {
-    clock, random, splashDelays, viewport, releaseFirstPaint,
+    clock,
+    random,
+    splashDelays,
+    viewport,
+    releaseFirstPaint,
     systemBars: { setEnabledOverlays: async (o) => void bars.push(o) },
     picture: splashPicture(config.splash.image.path, config.splash.imageWidth, config.splash.imageHeight, () => false),
   };
@@ -106,24 +110,42 @@ describe('SplashScreen', () => {
     expect(routes()).toEqual([START]);
   });
 
-  it('in StrictMode, whose effects start, stop and start again, still takes the ping\'s delay and hands over once', async () => {
+  it("in StrictMode, whose effects start, stop and start again, still takes the ping's delay and hands over once", async () => {
     const config = configFixture();
     const clock = new ManualClock();
     const splashDelays = new BufferedStream<number>();
     const environment: SplashEnvironment = {
-      clock, random: () => 0.5, splashDelays, viewport: fakeViewport({ width: 412, height: 915 }), releaseFirstPaint: () => undefined,
+      clock,
+      random: () => 0.5,
+      splashDelays,
+      viewport: fakeViewport({ width: 412, height: 915 }),
+      releaseFirstPaint: () => undefined,
       systemBars: { setEnabledOverlays: async () => undefined },
-      picture: splashPicture(config.splash.image.path, config.splash.imageWidth, config.splash.imageHeight, () => false),
+      picture: splashPicture(
+        config.splash.image.path,
+        config.splash.imageWidth,
+        config.splash.imageHeight,
+        () => false,
+      ),
     };
     const next = findActivityByRoute(config, START)!;
     // A gate that is ready before the splash's effects run, as in a browser.
     const readyGate = () => new StartupGate((task) => task());
     const navigationController = new NavigationController(() => Promise.resolve(), silentCrashReporter);
     const dispatch = vi.spyOn(navigationController, 'dispatchNavigation');
-    const navigator = new StackNavigator(new Map([
-      ['/splash', () => <SplashScreen config={config.splash} nextActivity={next} authRequired={false} environment={environment} />],
-      [START, () => <p>{START}</p>],
-    ]), [], '/splash');
+    const navigator = new StackNavigator(
+      new Map([
+        [
+          '/splash',
+          () => (
+            <SplashScreen config={config.splash} nextActivity={next} authRequired={false} environment={environment} />
+          ),
+        ],
+        [START, () => <p>{START}</p>],
+      ]),
+      [],
+      '/splash',
+    );
     // StrictMode at the root, as a development build draws the app.
     render(
       <StrictMode>

@@ -10,7 +10,12 @@ import { useNavigator } from '../../platform/navigator/navigator-context';
 import type { RandomSource } from '../../platform/random';
 import { ALL_SYSTEM_OVERLAYS, type SystemBarsAdapter } from '../../platform/system-bars';
 import type { ViewportSource } from '../../platform/viewport';
-import { indicatorThickness, SPLASH_INDICATOR_CLASS, splashIndicatorPosition, type SplashPicture } from './splash-layout';
+import {
+  indicatorThickness,
+  SPLASH_INDICATOR_CLASS,
+  splashIndicatorPosition,
+  type SplashPicture,
+} from './splash-layout';
 import { SplashTimer } from './splash-timer';
 
 export const AUTH_ROUTE = '/auth';
@@ -105,7 +110,9 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
           navigator.pushNamed(AUTH_ROUTE);
           return;
         }
-        void navigationController.dispatchNavigation(nextActivity, () => navigator.pushNamedAndRemoveAll(nextActivity.route));
+        void navigationController.dispatchNavigation(nextActivity, () =>
+          navigator.pushNamedAndRemoveAll(nextActivity.route),
+        );
       },
     });
     const stopListening = whenGateReady(gate, () => timer.start());
@@ -113,7 +120,18 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
       stopListening();
       timer.dispose();
     };
-  }, [clock, random, config.minDelayMs, config.maxDelayMs, delays, authRequired, navigator, navigationController, nextActivity, gate]);
+  }, [
+    clock,
+    random,
+    config.minDelayMs,
+    config.maxDelayMs,
+    delays,
+    authRequired,
+    navigator,
+    navigationController,
+    nextActivity,
+    gate,
+  ]);
 
   useEffect(() => {
     let released = false;
@@ -129,16 +147,32 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   return (
     <section aria-label={displayName} style={fill}>
       <picture>
-        {picture.webpSrcSet !== undefined && <source type="image/webp" srcSet={picture.webpSrcSet} sizes={picture.sizes} />}
+        {picture.webpSrcSet !== undefined && (
+          <source type="image/webp" srcSet={picture.webpSrcSet} sizes={picture.sizes} />
+        )}
         {/* srcSet and sizes before src, so the browser never starts on the fallback file. */}
-        <img ref={image} srcSet={picture.srcSet} sizes={picture.sizes} src={picture.src} alt="" fetchPriority="high" style={cover} />
+        <img
+          ref={image}
+          srcSet={picture.srcSet}
+          sizes={picture.sizes}
+          src={picture.src}
+          alt=""
+          fetchPriority="high"
+          style={cover}
+        />
       </picture>
       <span
         ref={indicator}
         role="progressbar"
         aria-label="Loading"
         className={SPLASH_INDICATOR_CLASS}
-        style={{ width: size, height: size, left: position.left, top: position.top, color: toCss(config.indicatorColor) }}
+        style={{
+          width: size,
+          height: size,
+          left: position.left,
+          top: position.top,
+          color: toCss(config.indicatorColor),
+        }}
       >
         <svg viewBox="22 22 44 44">
           <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />

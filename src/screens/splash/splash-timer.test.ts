@@ -3,13 +3,22 @@ import { BufferedStream } from '../../platform/buffered-stream';
 import { ManualClock } from '../../test/manual-clock';
 import { SplashTimer } from './splash-timer';
 
-function setUp({ random = () => 0.5, min = 3000, max = 5000 }: { random?: () => number; min?: number; max?: number } = {}) {
+function setUp({
+  random = () => 0.5,
+  min = 3000,
+  max = 5000,
+}: { random?: () => number; min?: number; max?: number } = {}) {
   const clock = new ManualClock();
   const start = clock.now();
   const splashDelays = new BufferedStream<number>();
   const finishedAt: number[] = [];
   const timer = new SplashTimer({
-    clock, random, minDelayMs: min, maxDelayMs: max, splashDelays, finish: () => finishedAt.push(clock.now() - start),
+    clock,
+    random,
+    minDelayMs: min,
+    maxDelayMs: max,
+    splashDelays,
+    finish: () => finishedAt.push(clock.now() - start),
   });
   return { clock, splashDelays, finishedAt, timer };
 }
@@ -85,8 +94,17 @@ describe('SplashTimer', () => {
   it('is disposed quietly when cancelling the subscription fails', () => {
     const { clock, finishedAt } = setUp();
     const timer = new SplashTimer({
-      clock, random: () => 0, minDelayMs: 3000, maxDelayMs: 3000,
-      splashDelays: { subscribe: () => ({ cancel: vi.fn(() => { throw new Error('gone'); }) }) },
+      clock,
+      random: () => 0,
+      minDelayMs: 3000,
+      maxDelayMs: 3000,
+      splashDelays: {
+        subscribe: () => ({
+          cancel: vi.fn(() => {
+            throw new Error('gone');
+          }),
+        }),
+      },
       finish: () => finishedAt.push(clock.now()),
     });
     timer.start();

@@ -19,8 +19,12 @@ export interface Harness {
  * Renders a navigator whose routes are the given builders (any other route of the configuration
  * shows its path as a plain page), under the same providers the root view sets up.
  */
-export function renderScreens(config: AppConfig, routes: Readonly<Record<string, () => ReactNode>>, initialRoute: string,
-  wrap: (children: ReactNode) => ReactNode = (c) => c): Harness & ReturnType<typeof render> {
+export function renderScreens(
+  config: AppConfig,
+  routes: Readonly<Record<string, () => ReactNode>>,
+  initialRoute: string,
+  wrap: (children: ReactNode) => ReactNode = (c) => c,
+): Harness & ReturnType<typeof render> {
   const flurryEvents: Harness['flurryEvents'] = [];
   const navigationController = new NavigationController(async (id, parameters) => {
     flurryEvents.push({ id, parameters });
@@ -33,7 +37,9 @@ export function renderScreens(config: AppConfig, routes: Readonly<Record<string,
     <AppConfigContext.Provider value={config}>
       <AppRuntimeContext.Provider value={{ config, navigationController }}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <ScreenChromeContext.Provider value={loadScreenChrome}>{wrap(<NavigatorView navigator={navigator} />)}</ScreenChromeContext.Provider>
+          <ScreenChromeContext.Provider value={loadScreenChrome}>
+            {wrap(<NavigatorView navigator={navigator} />)}
+          </ScreenChromeContext.Provider>
         </ThemeProvider>
       </AppRuntimeContext.Provider>
     </AppConfigContext.Provider>,

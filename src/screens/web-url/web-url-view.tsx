@@ -25,29 +25,51 @@ export interface WebUrlViewProps {
   readonly environment?: WebViewEnvironment;
 }
 
-const webUrlSettings = (clearCache: boolean): WebViewSettings => Object.freeze({
-  mediaPlaybackRequiresUserGesture: false,
-  clearCache,
-  useHybridComposition: true,
-  useWideViewPort: false,
-  loadWithOverviewMode: true,
-  allowsInlineMediaPlayback: true,
-});
+const webUrlSettings = (clearCache: boolean): WebViewSettings =>
+  Object.freeze({
+    mediaPlaybackRequiresUserGesture: false,
+    clearCache,
+    useHybridComposition: true,
+    useWideViewPort: false,
+    loadWithOverviewMode: true,
+    allowsInlineMediaPlayback: true,
+  });
 
 /** A remote page in the web view, with a progress indicator over it while it loads. */
 export function WebUrlView({ url, title, clearCache, handlers, page, environment }: WebUrlViewProps) {
   const [settings] = useState(() => webUrlSettings(clearCache));
   const state = useStateHolder(page);
-  const callbacks = useMemo(() => pageCallbacks(page, {
-    errorFile: WEB_URL_ERROR_FILE,
-    onCreated: (controller) => {
-      for (const h of handlers) controller.addScriptHandler(h.name, h.callback);
-    },
-  }), [page, handlers]);
+  const callbacks = useMemo(
+    () =>
+      pageCallbacks(page, {
+        errorFile: WEB_URL_ERROR_FILE,
+        onCreated: (controller) => {
+          for (const h of handlers) controller.addScriptHandler(h.name, h.callback);
+        },
+      }),
+    [page, handlers],
+  );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <RemoteWebView url={url} title={title} settings={settings} callbacks={callbacks} pullToRefresh={page.pullToRefresh} environment={environment} refreshIndicator={RefreshIndicator} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <RemoteWebView
+        url={url}
+        title={title}
+        settings={settings}
+        callbacks={callbacks}
+        pullToRefresh={page.pullToRefresh}
+        environment={environment}
+        refreshIndicator={RefreshIndicator}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         {state === 'loading' && <CircularProgress aria-label="Loading" />}
       </div>
     </div>

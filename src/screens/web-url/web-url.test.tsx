@@ -10,8 +10,10 @@ import { WebUrlView } from './web-url-view';
 
 // Loads never get past the reachability check, so the frame keeps its empty document.
 const env: WebViewEnvironment = {
-  assetBase: new URL('http://app.test/'), appOrigin: 'http://app.test',
-  fetch: () => new Promise<Response>(() => undefined), hostWindow: window,
+  assetBase: new URL('http://app.test/'),
+  appOrigin: 'http://app.test',
+  fetch: () => new Promise<Response>(() => undefined),
+  hostWindow: window,
 };
 
 describe('WebUrlView', () => {
@@ -19,7 +21,16 @@ describe('WebUrlView', () => {
     const page = new WebPageController(false);
     const states: string[] = [];
     page.subscribe((s) => states.push(s));
-    render(<WebUrlView url="https://quellwater.example/privacy" title="Privacy" clearCache={false} handlers={[]} page={page} environment={env} />);
+    render(
+      <WebUrlView
+        url="https://quellwater.example/privacy"
+        title="Privacy"
+        clearCache={false}
+        handlers={[]}
+        page={page}
+        environment={env}
+      />,
+    );
     const shown = () => screen.queryByLabelText('Loading') !== null;
     const seen = [shown()];
     act(() => page.finishLoad());

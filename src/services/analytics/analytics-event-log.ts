@@ -4,7 +4,9 @@ export type AnalyticsServiceName = 'Firebase' | 'Flurry';
 
 /** Told of every analytics event the app sends, before it reaches its client. */
 export type AnalyticsEventLog = (
-  service: AnalyticsServiceName, name: string, parameters: Readonly<Record<string, string>>,
+  service: AnalyticsServiceName,
+  name: string,
+  parameters: Readonly<Record<string, string>>,
 ) => void;
 
 /**

@@ -45,8 +45,22 @@ const failingPreferences: ObtainPreferences = () => Promise.reject(new Error('st
 
 describe('the stored analytics switch', () => {
   it.each<{ stored: Record<string, string>; enabled: boolean; sent: unknown[][] }>([
-    { stored: {}, enabled: true, sent: [['Firebase collection', true], ['Firebase', 'app_open']] },
-    { stored: { FIREBASE_ANALYTICS_ENABLED: 'bool:true' }, enabled: true, sent: [['Firebase collection', true], ['Firebase', 'app_open']] },
+    {
+      stored: {},
+      enabled: true,
+      sent: [
+        ['Firebase collection', true],
+        ['Firebase', 'app_open'],
+      ],
+    },
+    {
+      stored: { FIREBASE_ANALYTICS_ENABLED: 'bool:true' },
+      enabled: true,
+      sent: [
+        ['Firebase collection', true],
+        ['Firebase', 'app_open'],
+      ],
+    },
     { stored: { FIREBASE_ANALYTICS_ENABLED: 'bool:false' }, enabled: false, sent: [['Firebase collection', false]] },
   ])('stored as $stored: collection $enabled', async ({ stored, enabled, sent }) => {
     const r = recorder();
@@ -79,7 +93,12 @@ describe('the stored analytics switch', () => {
 
   it('tracks a navigation made before the switch is read, even when the switch is off', async () => {
     const r = recorder();
-    const service = new AnalyticsService(r.firebase, preferencesWith({ FIREBASE_ANALYTICS_ENABLED: 'bool:false' }), vi.fn(), vi.fn());
+    const service = new AnalyticsService(
+      r.firebase,
+      preferencesWith({ FIREBASE_ANALYTICS_ENABLED: 'bool:false' }),
+      vi.fn(),
+      vi.fn(),
+    );
     service.onNavigated(customPage);
     await service.switchApplied;
     service.onNavigated(customPage);
@@ -91,10 +110,16 @@ describe('the event catalogue over a navigation', () => {
   async function started(stored: Record<string, string>) {
     const r = recorder();
     const eventLog = vi.fn();
-    const controller = new NavigationController(createLogFlurryEvent('android', eventLog, r.flurry), silentCrashReporter);
+    const controller = new NavigationController(
+      createLogFlurryEvent('android', eventLog, r.flurry),
+      silentCrashReporter,
+    );
     const service = await startFirebaseAnalytics({
-      initialise: async () => r.firebase, obtainPreferences: preferencesWith(stored), navigationController: controller,
-      log: vi.fn(), eventLog,
+      initialise: async () => r.firebase,
+      obtainPreferences: preferencesWith(stored),
+      navigationController: controller,
+      log: vi.fn(),
+      eventLog,
     });
     await service?.switchApplied;
     const navigate = async (destination: ActivityConfig) => {
@@ -133,7 +158,10 @@ describe('the event catalogue over a navigation', () => {
     const app = await started({ FIREBASE_ANALYTICS_ENABLED: 'bool:false' });
     app.sent.length = 0;
     await app.navigate(customPage);
-    expect(app.sent).toEqual([['Flurry', 'v3-navigation', { to: 'CustomPageActivity' }], ['action', customPage.route]]);
+    expect(app.sent).toEqual([
+      ['Flurry', 'v3-navigation', { to: 'CustomPageActivity' }],
+      ['action', customPage.route],
+    ]);
   });
 });
 
@@ -143,8 +171,11 @@ describe('starting Firebase', () => {
     const addListener = vi.fn();
     const obtain = vi.fn<() => Promise<PreferenceStore>>();
     const service = await startFirebaseAnalytics({
-      initialise: () => Promise.reject(new Error('installations/app-offline')), obtainPreferences: obtain,
-      navigationController: { addListener }, log, eventLog: vi.fn(),
+      initialise: () => Promise.reject(new Error('installations/app-offline')),
+      obtainPreferences: obtain,
+      navigationController: { addListener },
+      log,
+      eventLog: vi.fn(),
     });
     expect(service).toBeUndefined();
     expect(log.mock.calls).toEqual([['Firebase init(analytics) failed'], ['Error: installations/app-offline']]);
@@ -155,8 +186,15 @@ describe('starting Firebase', () => {
   it('treats a failed registration like a failed start', async () => {
     const log = vi.fn();
     await startFirebaseAnalytics({
-      initialise: async () => recorder().firebase, obtainPreferences: preferencesWith({}),
-      navigationController: { addListener: () => { throw new Error('listeners busy'); } }, log, eventLog: vi.fn(),
+      initialise: async () => recorder().firebase,
+      obtainPreferences: preferencesWith({}),
+      navigationController: {
+        addListener: () => {
+          throw new Error('listeners busy');
+        },
+      },
+      log,
+      eventLog: vi.fn(),
     });
     expect(log.mock.calls.slice(-2)).toEqual([['Firebase init(analytics) failed'], ['Error: listeners busy']]);
   });
@@ -165,8 +203,13 @@ describe('starting Firebase', () => {
 describe('the developer log of analytics events', () => {
   it('writes service, name and parameters in development builds only', () => {
     const log = vi.fn();
-    createAnalyticsEventLog(log, true)('Firebase', 'screen_view', { screen_name: 'Tide Tables', screen_class: 'Tolvane' });
+    createAnalyticsEventLog(log, true)('Firebase', 'screen_view', {
+      screen_name: 'Tide Tables',
+      screen_class: 'Tolvane',
+    });
     createAnalyticsEventLog(log, false)('Flurry', 'v3-navigation', { to: 'AboutActivity' });
-    expect(log.mock.calls).toEqual([['Analytics Firebase "screen_view" {"screen_name":"Tide Tables","screen_class":"Tolvane"}']]);
+    expect(log.mock.calls).toEqual([
+      ['Analytics Firebase "screen_view" {"screen_name":"Tide Tables","screen_class":"Tolvane"}'],
+    ]);
   });
 });

@@ -45,7 +45,9 @@ describe('configuring the Flurry agent', () => {
   it('carries on past calls that fail or throw', async () => {
     const { plugin, calls } = fakeFlurry();
     plugin.build.mockRejectedValueOnce(new Error('not implemented'));
-    plugin.setDataSaleOptOut.mockImplementationOnce(() => { throw new Error('bridge gone'); });
+    plugin.setDataSaleOptOut.mockImplementationOnce(() => {
+      throw new Error('bridge gone');
+    });
     expect(() => configureFlurry(config, 'android', plugin)).not.toThrow();
     await Promise.resolve();
     expect(calls.map((c) => c[0])).toEqual(['setUserId', 'setVersionName']);
@@ -76,8 +78,9 @@ describe('Flurry events', () => {
     const [eventId, parameters] = send.mock.calls[0] as unknown as [string, Record<string, string>];
     expect(eventId).toBe('v3-app-launch');
     expect(Object.entries(parameters)).toEqual([
-      ['builderVersion', '0.42.9'], ['packageName', 'test.marrowfen.almanac'], ['projectId', '4004004'],
+      ['builderVersion', '0.42.9'],
+      ['packageName', 'test.marrowfen.almanac'],
+      ['projectId', '4004004'],
     ]);
   });
-
 });

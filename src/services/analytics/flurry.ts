@@ -10,7 +10,9 @@ export type FlurryParameters = Readonly<Record<string, string>>;
 export type SendFlurryEvent = (eventId: string, parameters: FlurryParameters) => Promise<FlurryRecordingStatus>;
 
 export function createLogFlurryEvent(
-  platform: DevicePlatform, eventLog: AnalyticsEventLog, plugin: FlurryPlugin = flurryPlugin,
+  platform: DevicePlatform,
+  eventLog: AnalyticsEventLog,
+  plugin: FlurryPlugin = flurryPlugin,
 ): SendFlurryEvent {
   return async (eventId, parameters) => {
     eventLog('Flurry', eventId, parameters);
@@ -30,7 +32,11 @@ function handOver(call: () => Promise<unknown>): void {
 }
 
 /** Builds the agent and sets it up, in this order; the web has no agent and gets no call. */
-export function configureFlurry(config: AppConfig, platform: DevicePlatform, plugin: FlurryPlugin = flurryPlugin): void {
+export function configureFlurry(
+  config: AppConfig,
+  platform: DevicePlatform,
+  plugin: FlurryPlugin = flurryPlugin,
+): void {
   if (platform === 'web') return;
   const apiKey = platform === 'android' ? config.androidAPIKey : config.iosAPIKey;
   handOver(() => plugin.build({ apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false }));

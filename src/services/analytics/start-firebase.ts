@@ -55,6 +55,10 @@ export function startFirebase(
   eventLog: AnalyticsEventLog,
 ): Promise<AnalyticsService | undefined> {
   return startFirebaseAnalytics({
-    initialise: platformFirebase(config, platform), obtainPreferences, navigationController, log, eventLog,
+    initialise: platformFirebase(config, platform),
+    obtainPreferences,
+    navigationController,
+    log,
+    eventLog,
   });
 }

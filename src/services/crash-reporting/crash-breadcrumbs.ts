@@ -7,16 +7,23 @@ export interface NavigationBreadcrumb {
   readonly data: { readonly state: 'didPush' | 'didPop' | 'didReplace'; readonly from?: string; readonly to?: string };
 }
 
-const routeLabel = (route: Route | undefined): string | undefined =>
-  route && (route.name ?? `(unnamed ${route.kind})`);
+const routeLabel = (route: Route | undefined): string | undefined => route && (route.name ?? `(unnamed ${route.kind})`);
 
-function breadcrumb(state: NavigationBreadcrumb['data']['state'], from: Route | undefined, to: Route | undefined): NavigationBreadcrumb {
+function breadcrumb(
+  state: NavigationBreadcrumb['data']['state'],
+  from: Route | undefined,
+  to: Route | undefined,
+): NavigationBreadcrumb {
   const fromLabel = routeLabel(from);
   const toLabel = routeLabel(to);
   return {
     type: 'navigation',
     category: 'navigation',
-    data: { state, ...(fromLabel === undefined ? {} : { from: fromLabel }), ...(toLabel === undefined ? {} : { to: toLabel }) },
+    data: {
+      state,
+      ...(fromLabel === undefined ? {} : { from: fromLabel }),
+      ...(toLabel === undefined ? {} : { to: toLabel }),
+    },
   };
 }
 

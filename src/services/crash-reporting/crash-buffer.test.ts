@@ -28,7 +28,7 @@ describe('the crash buffer', () => {
     expect((delivered[0] as { error: unknown }).error).toBe(error);
   });
 
-  it('passes later records straight on and leaves the page\'s events to the SDK', () => {
+  it("passes later records straight on and leaves the page's events to the SDK", () => {
     const page = new EventTarget();
     const buffer = createCrashBuffer(page);
     const delivered: CrashRecord[] = [];
@@ -67,6 +67,10 @@ describe('the crash buffer', () => {
     const delivered: unknown[] = [];
     buffer.handOver((record) => delivered.push(record.kind === 'breadcrumb' ? record.crumb : record.error));
 
-    expect(delivered.map((r) => (typeof r === 'string' ? r : (r as { message: string }).message))).toEqual(['report', 'c', 'd']);
+    expect(delivered.map((r) => (typeof r === 'string' ? r : (r as { message: string }).message))).toEqual([
+      'report',
+      'c',
+      'd',
+    ]);
   });
 });

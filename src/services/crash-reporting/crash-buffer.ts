@@ -56,7 +56,10 @@ export function createCrashBuffer(source: UncaughtErrorSource, limit: number = D
       if (reports >= limit) return;
       reports += 1;
     } else if (breadcrumbs >= limit) {
-      kept.splice(kept.findIndex((r) => r.kind === 'breadcrumb'), 1);
+      kept.splice(
+        kept.findIndex((r) => r.kind === 'breadcrumb'),
+        1,
+      );
     } else {
       breadcrumbs += 1;
     }

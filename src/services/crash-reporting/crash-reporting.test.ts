@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { configFixture } from '../../test/fixture-config';
 import type { Route } from '../../platform/navigator/route';
-import { crashEventFilter, crashReportingOptions, createCrashNavigatorObserver, isThirdPartyError, releaseName } from './crash-reporting';
+import {
+  crashEventFilter,
+  crashReportingOptions,
+  createCrashNavigatorObserver,
+  isThirdPartyError,
+  releaseName,
+} from './crash-reporting';
 
 const config = configFixture();
 const APP = 'https://app.example';
@@ -43,18 +49,29 @@ describe('event filter', () => {
 
     const frozen = Object.freeze({ tags: Object.freeze({}) });
     expect(beforeSend(frozen, { data: 'About' })).toBe(frozen);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Crash report filter failed, sending the report unfiltered: TypeError/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Crash report filter failed, sending the report unfiltered: TypeError/),
+    );
   });
 });
 
-describe('errors of other sites\' scripts', () => {
+describe("errors of other sites' scripts", () => {
   const TAG = 'https://www.googletagmanager.com/gtag/js?l=dataLayer&id=G-1';
   const event = (...files: (string | undefined)[][]) => ({
-    exception: { values: files.map((frames) => ({ stacktrace: { frames: frames.map((filename) => ({ filename })) } })) },
+    exception: {
+      values: files.map((frames) => ({ stacktrace: { frames: frames.map((filename) => ({ filename })) } })),
+    },
   });
   // Caught by the SDK in its wrapper of a timer's callback: the wrapper is the outermost frame.
   const inTimer = (...files: string[]) => ({
-    exception: { values: [{ mechanism: { type: 'auto.browser.browserapierrors.setTimeout' }, stacktrace: { frames: files.map((filename) => ({ filename })) } }] },
+    exception: {
+      values: [
+        {
+          mechanism: { type: 'auto.browser.browserapierrors.setTimeout' },
+          stacktrace: { frames: files.map((filename) => ({ filename })) },
+        },
+      ],
+    },
   });
   const WRAPPER = `${APP}/bundle/index-abc.js`;
 
@@ -63,27 +80,29 @@ describe('errors of other sites\' scripts', () => {
     ['the tag script and native code', event([TAG, '[native code]', undefined, '<anonymous>']), true],
     ['a browser extension', event(['chrome-extension://abcdef/content.js']), true],
     ['a chained error whose causes are all foreign', event([TAG], ['https://cdn.example/lib.js']), true],
-    ['the app\'s own file', event([`${APP}/bundle/index-abc.js`]), false],
+    ["the app's own file", event([`${APP}/bundle/index-abc.js`]), false],
     ['the tag script called from the app', event([TAG, `${APP}/bundle/index-abc.js`]), false],
     ['a cause thrown in the app', event([TAG], [`${APP}/bundle/index-abc.js`]), false],
-    ['the app\'s files as the native SDK names them', event([TAG, 'app:///bundle/index-abc.js']), false],
+    ["the app's files as the native SDK names them", event([TAG, 'app:///bundle/index-abc.js']), false],
     ['a file path of the app', event([TAG, '/bundle/index-abc.js']), false],
     ['an object URL of the app', event([`blob:${APP}/0f9c`, TAG]), false],
-    ['another port of the app\'s host', event([`${APP}:8443/x.js`]), true],
+    ["another port of the app's host", event([`${APP}:8443/x.js`]), true],
     ['frames that name no site', event(['[native code]', '<anonymous>', undefined]), false],
-    ['a timer of the tag script, through the SDK\'s wrapper', inTimer(WRAPPER, TAG), true],
+    ["a timer of the tag script, through the SDK's wrapper", inTimer(WRAPPER, TAG), true],
     ['a timer of the app calling the tag script', inTimer(WRAPPER, `${APP}/bundle/page-abc.js`, TAG), false],
-    ['the wrapper alone is the app\'s only frame elsewhere', event([WRAPPER, TAG]), false],
+    ["the wrapper alone is the app's only frame elsewhere", event([WRAPPER, TAG]), false],
     ['no stack at all', {}, false],
   ])('%s: %s', (_case, e, thirdParty) => {
     expect(isThirdPartyError(e, APP)).toBe(thirdParty);
   });
 
-  it('are dropped with a log line; the app\'s own go on', () => {
+  it("are dropped with a log line; the app's own go on", () => {
     const log = vi.fn();
     const { beforeSend } = crashReportingOptions(config, log, APP);
     expect(beforeSend(event([TAG]), { data: 'About' })).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Crash report dropped: the error arose wholly in another site's script/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Crash report dropped: the error arose wholly in another site's script/),
+    );
     const own = event([`${APP}/bundle/index-abc.js`]);
     expect(beforeSend(own, { data: 'About' })).toMatchObject({ tags: { activity: 'About' } });
   });
@@ -117,8 +136,16 @@ describe('navigation breadcrumbs', () => {
     expect(crumbs.mock.calls.map(([c]) => c)).toEqual([
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', to: '/dashboard' } },
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/custom' } },
-      { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/custom', to: '(unnamed dialog)' } },
-      { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '(unnamed dialog)', to: '/custom' } },
+      {
+        type: 'navigation',
+        category: 'navigation',
+        data: { state: 'didPush', from: '/custom', to: '(unnamed dialog)' },
+      },
+      {
+        type: 'navigation',
+        category: 'navigation',
+        data: { state: 'didPop', from: '(unnamed dialog)', to: '/custom' },
+      },
       { type: 'navigation', category: 'navigation', data: { state: 'didReplace', from: '/custom', to: '/about' } },
     ]);
   });

@@ -50,7 +50,9 @@ export function isThirdPartyError(event: TaggableEvent, appOrigin: string): bool
 }
 
 /** The application id, "+", version name, "+", version code, "@", builder version. */
-export function releaseName(config: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function releaseName(
+  config: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
@@ -78,7 +80,7 @@ export function crashReportingOptions(config: AppConfig, log: DeveloperLog, appO
     beforeSend: <E extends TaggableEvent>(event: E, hint: { data?: unknown } | undefined): E | null => {
       try {
         if (isThirdPartyError(event, appOrigin)) {
-          log('Crash report dropped: the error arose wholly in another site\'s script');
+          log("Crash report dropped: the error arose wholly in another site's script");
           return null;
         }
         return crashEventFilter(event, hint?.data);

@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configFixture } from '../../test/fixture-config';
 import { createCrashBuffer } from './crash-buffer';
 import type { CrashReporter } from '../../core/crash-reporter';
-import { createCrashReporting, loadSentrySdk, type CrashReporting, type CrashSdk, type CrashSdkOverrides } from './sentry-adapter';
+import {
+  createCrashReporting,
+  loadSentrySdk,
+  type CrashReporting,
+  type CrashSdk,
+  type CrashSdkOverrides,
+} from './sentry-adapter';
 
 const config = configFixture();
 const RELEASE = 'test.marrowfen.almanac+7.3.1+7031@0.42.9';
@@ -97,13 +103,22 @@ describe('crash reporting through the SDK', () => {
     const thrown = await reported(thrownBeforeTheSdk.message);
     const rejected = await reported(rejectedBeforeTheSdk.message);
     for (const early of [thrown, rejected]) {
-      expect({ release: early.release, user: early.user, tags: early.tags })
-        .toEqual({ release: after.release, user: after.user, tags: after.tags });
+      expect({ release: early.release, user: early.user, tags: early.tags }).toEqual({
+        release: after.release,
+        user: after.user,
+        tags: after.tags,
+      });
     }
     // The original error objects went through, stack and all.
     expect(thrown.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
-    expect(thrown.exception?.values?.[0]?.mechanism).toMatchObject({ handled: false, type: 'auto.browser.global_handlers.onerror' });
-    expect(rejected.exception?.values?.[0]?.mechanism).toMatchObject({ handled: false, type: 'auto.browser.global_handlers.onunhandledrejection' });
+    expect(thrown.exception?.values?.[0]?.mechanism).toMatchObject({
+      handled: false,
+      type: 'auto.browser.global_handlers.onerror',
+    });
+    expect(rejected.exception?.values?.[0]?.mechanism).toMatchObject({
+      handled: false,
+      type: 'auto.browser.global_handlers.onunhandledrejection',
+    });
     // The SDK listens to the real page from here on; the buffer let go of its target.
     expect(events.filter((e) => e.exception?.values?.some((v) => v.value === 'after, on the old target'))).toEqual([]);
     // The filter applied to the early ones too: another site's error was left out.
@@ -116,7 +131,10 @@ describe('crash reporting through the SDK', () => {
     expect(event.release).toBe(RELEASE);
     expect(event.user).toEqual({ id: '31337' });
     expect(event.tags).toEqual({
-      builderVersion: '0.42.9', appId: 'test.marrowfen.almanac', appVersion: '7.3.1', versionCode: '7031',
+      builderVersion: '0.42.9',
+      appId: 'test.marrowfen.almanac',
+      appVersion: '7.3.1',
+      versionCode: '7031',
     });
   });
 
@@ -125,14 +143,14 @@ describe('crash reporting through the SDK', () => {
     expect((await reported('page failed')).tags).toMatchObject({ activity: 'Tide Tables', appVersion: '7.3.1' });
   });
 
-  it('leaves out an error thrown wholly in another site\'s script, and sends the app\'s own after it', async () => {
+  it("leaves out an error thrown wholly in another site's script, and sends the app's own after it", async () => {
     await reporter.captureException(thrownIn('https://www.googletagmanager.com/gtag/js', 'in the tag'));
     await reporter.captureException(thrownIn(`${APP_ORIGIN}/bundle/index-abc.js`, 'in the app'));
     await reported('in the app');
     expect(events.filter((e) => e.exception?.values?.some((v) => v.value === 'in the tag'))).toEqual([]);
   });
 
-  it('carries the navigator observer\'s breadcrumbs in later reports', async () => {
+  it("carries the navigator observer's breadcrumbs in later reports", async () => {
     const observer = crash.crashNavigatorObserver();
     observer.didPush?.({ id: 1, name: '/dashboard_x', kind: 'page', render: () => null }, undefined);
 
@@ -140,9 +158,12 @@ describe('crash reporting through the SDK', () => {
 
     const event = await reported('after a push');
     expect(event.tags).not.toHaveProperty('activity');
-    expect(event.breadcrumbs).toContainEqual(expect.objectContaining({
-      category: 'navigation', data: { state: 'didPush', to: '/dashboard_x' },
-    }));
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPush', to: '/dashboard_x' },
+      }),
+    );
   });
 });
 
@@ -182,7 +203,9 @@ describe('when the crash SDK starts', () => {
     const { sdk, delivered } = recording(order, true);
     const log = vi.fn();
     const setup = createCrashReporting({
-      buffer: createCrashBuffer(new EventTarget()), loadSdk: async () => sdk, afterFirstFrame: async () => undefined,
+      buffer: createCrashBuffer(new EventTarget()),
+      loadSdk: async () => sdk,
+      afterFirstFrame: async () => undefined,
     });
     const appRunner = vi.fn();
     await setup.initCrashReporting(config, appRunner, 'web', log);

@@ -14,15 +14,20 @@ export type CrashSdkOverrides = Pick<BrowserOptions, 'transport' | 'sampleRate'>
 /** The SDK's side, loaded on its own so the first frame never waits for it. */
 export interface CrashSdk {
   /** `appOrigin` is the origin the app's own files are served from. */
-  init(config: AppConfig, log: DeveloperLog, appOrigin: string, overrides: CrashSdkOverrides, platform: DevicePlatform): Promise<void>;
+  init(
+    config: AppConfig,
+    log: DeveloperLog,
+    appOrigin: string,
+    overrides: CrashSdkOverrides,
+    platform: DevicePlatform,
+  ): Promise<void>;
   setScope(config: AppConfig): void;
   deliver(record: CrashRecord): void;
 }
 
 export async function loadSentrySdk(): Promise<CrashSdk> {
-  const [{ initBrowserSdk, setCrashScope, deliverCrashRecord }, { crashReportingOptions, crashScope }] = await Promise.all([
-    import('./sentry-sdk-adapter'), import('./crash-reporting'),
-  ]);
+  const [{ initBrowserSdk, setCrashScope, deliverCrashRecord }, { crashReportingOptions, crashScope }] =
+    await Promise.all([import('./sentry-sdk-adapter'), import('./crash-reporting')]);
   return {
     init: async (config, log, appOrigin, overrides, platform) => {
       const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
@@ -58,7 +63,12 @@ export interface CrashReporting {
    * meanwhile. On Android and iOS the native client starts before the runner, as it always did,
    * so native crashes of the first moments are caught by the native SDK itself.
    */
-  initCrashReporting(config: AppConfig, appRunner: () => void, platform: DevicePlatform, log: DeveloperLog): Promise<void>;
+  initCrashReporting(
+    config: AppConfig,
+    appRunner: () => void,
+    platform: DevicePlatform,
+    log: DeveloperLog,
+  ): Promise<void>;
   /** Sets the user and the tags, then hands everything kept so far to the SDK. */
   configureCrashScope(config: AppConfig): void;
   /** Navigation breadcrumbs for the root view's navigator. */

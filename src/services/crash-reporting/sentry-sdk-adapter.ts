@@ -1,7 +1,18 @@
 import {
-  addBreadcrumb, BrowserClient, captureException, dedupeIntegration, defaultStackParser, eventFiltersIntegration,
-  globalHandlersIntegration, httpContextIntegration, linkedErrorsIntegration, makeFetchTransport, setCurrentClient,
-  setTag, setUser, type BrowserOptions,
+  addBreadcrumb,
+  BrowserClient,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setCurrentClient,
+  setTag,
+  setUser,
+  type BrowserOptions,
 } from '@sentry/browser';
 import type { CrashRecord } from './crash-buffer';
 import type { CrashScope } from './crash-reporting';
@@ -17,7 +28,10 @@ export function initBrowserSdk(options: BrowserOptions): void {
     stackParser: defaultStackParser,
     transport: options.transport ?? makeFetchTransport,
     integrations: [
-      eventFiltersIntegration(), globalHandlersIntegration(), linkedErrorsIntegration(), dedupeIntegration(),
+      eventFiltersIntegration(),
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
       httpContextIntegration(),
     ],
   });
@@ -38,13 +52,19 @@ export function setCrashScope(scope: CrashScope): void {
 export function deliverCrashRecord(record: CrashRecord): void {
   switch (record.kind) {
     case 'uncaught':
-      captureException(record.error, { mechanism: { handled: false, type: `auto.browser.global_handlers.${record.via}` } });
+      captureException(record.error, {
+        mechanism: { handled: false, type: `auto.browser.global_handlers.${record.via}` },
+      });
       return;
     case 'captured':
       captureException(record.error, record.hint === undefined ? undefined : { data: record.hint });
       return;
     case 'breadcrumb':
-      addBreadcrumb(record.crumb.category === 'navigation' ? { ...record.crumb, data: { ...record.crumb.data } } : { ...record.crumb });
+      addBreadcrumb(
+        record.crumb.category === 'navigation'
+          ? { ...record.crumb, data: { ...record.crumb.data } }
+          : { ...record.crumb },
+      );
       return;
   }
 }

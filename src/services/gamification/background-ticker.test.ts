@@ -6,7 +6,11 @@ function fakePlatform() {
   const started: { message: TickerStartMessage; transfer: Transferable[]; terminated: boolean }[] = [];
   const platform: TickerPlatform = {
     startWorker: (): TickerWorker => {
-      const entry = { message: undefined as unknown as TickerStartMessage, transfer: [] as Transferable[], terminated: false };
+      const entry = {
+        message: undefined as unknown as TickerStartMessage,
+        transfer: [] as Transferable[],
+        terminated: false,
+      };
       started.push(entry);
       return {
         postMessage: (message, transfer) => Object.assign(entry, { message, transfer }),

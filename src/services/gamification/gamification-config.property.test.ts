@@ -7,10 +7,16 @@ import { GamificationRepository } from './gamification-repository';
 import { CANNED_BANNER, CANNED_ICON } from './stub-answers';
 
 /** The parser's own refusals; anything else escaping it (a TypeError from reading a field) is a fault. */
-const OWN_REFUSAL = new RegExp([
-  'is not a JSON object', '^TypeError: Missing key "', '" is not a (bool|string|number|list): ', ' is not a valid GamificationType$',
-  ' is not a valid Location$', '^Error: Invalid colour: "',
-].join('|'));
+const OWN_REFUSAL = new RegExp(
+  [
+    'is not a JSON object',
+    '^TypeError: Missing key "',
+    '" is not a (bool|string|number|list): ',
+    ' is not a valid GamificationType$',
+    ' is not a valid Location$',
+    '^Error: Invalid colour: "',
+  ].join('|'),
+);
 
 function outcome(value: unknown): { config?: ReturnType<typeof parseGamificationConfig>; refusal?: string } {
   try {
@@ -31,11 +37,23 @@ const isColourText = (v: unknown) => {
 type Rule = (v: unknown) => boolean;
 const isText: Rule = (v) => typeof v === 'string';
 const RULES: Record<string, Rule> = {
-  isEnabled: (v) => typeof v === 'boolean', activityPaths: Array.isArray,
-  title: isText, text: isText, url: isText, buttonText: isText, imageUrl: isText, titleFonts: isText, textFonts: isText,
-  titleColor: isColourText, textColor: isColourText, themeColor: isColourText, buttonColor: isColourText,
-  buttonTextColor: isColourText, iconColor: isColourText,
-  titleSize: (v) => typeof v === 'number', textSize: (v) => typeof v === 'number',
+  isEnabled: (v) => typeof v === 'boolean',
+  activityPaths: Array.isArray,
+  title: isText,
+  text: isText,
+  url: isText,
+  buttonText: isText,
+  imageUrl: isText,
+  titleFonts: isText,
+  textFonts: isText,
+  titleColor: isColourText,
+  textColor: isColourText,
+  themeColor: isColourText,
+  buttonColor: isColourText,
+  buttonTextColor: isColourText,
+  iconColor: isColourText,
+  titleSize: (v) => typeof v === 'number',
+  textSize: (v) => typeof v === 'number',
   location: (v) => v === 'left' || v === 'right',
 };
 
@@ -47,54 +65,91 @@ const replacement = fc.oneof(
   fc.constantFrom('left', 'right', 'Left', 'banner', 'icon', '', Infinity, -0, true, [], {}),
   fc.constant(REMOVED),
 );
-const cannedOf = (kind: 'banner' | 'icon') => (kind === 'banner' ? CANNED_BANNER : CANNED_ICON) as Record<string, unknown>;
+const cannedOf = (kind: 'banner' | 'icon') =>
+  (kind === 'banner' ? CANNED_BANNER : CANNED_ICON) as Record<string, unknown>;
 
 describe('promotional answers, any JSON value', { timeout: PROPERTY_TIMEOUT_MS }, () => {
-  it('are parsed or refused with the parser\'s own words, never with an error from inside it', () => {
-    const hostileKeys = fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'type', 'isEnabled'), fc.jsonValue({ maxDepth: 1 }));
+  it("are parsed or refused with the parser's own words, never with an error from inside it", () => {
+    const hostileKeys = fc.dictionary(
+      fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'type', 'isEnabled'),
+      fc.jsonValue({ maxDepth: 1 }),
+    );
     const value = fc.oneof(
       fc.jsonValue(),
-      fc.tuple(fc.constantFrom<'banner' | 'icon'>('banner', 'icon'), hostileKeys).map(([kind, keys]) => ({ ...cannedOf(kind), ...keys })),
+      fc
+        .tuple(fc.constantFrom<'banner' | 'icon'>('banner', 'icon'), hostileKeys)
+        .map(([kind, keys]) => ({ ...cannedOf(kind), ...keys })),
     );
-    fc.assert(fc.property(value, (v) => {
-      const { config, refusal } = outcome(v);
-      if (refusal !== undefined) expect(refusal).toMatch(OWN_REFUSAL);
-      else expect(Object.isFrozen(config) && Object.isFrozen(config?.payload) && Object.isFrozen(config?.activityPaths)).toBe(true);
-    }), propertyParameters());
+    fc.assert(
+      fc.property(value, (v) => {
+        const { config, refusal } = outcome(v);
+        if (refusal !== undefined) expect(refusal).toMatch(OWN_REFUSAL);
+        else
+          expect(
+            Object.isFrozen(config) && Object.isFrozen(config?.payload) && Object.isFrozen(config?.activityPaths),
+          ).toBe(true);
+      }),
+      propertyParameters(),
+    );
   });
 
-  it('accept a canned answer with one field changed exactly when the new value is of the field\'s kind', () => {
-    const change = fc.constantFrom<'banner' | 'icon'>('banner', 'icon').chain((kind) => fc.tuple(
-      fc.constant(kind), fc.constantFrom(...Object.keys(cannedOf(kind)).filter((k) => k !== 'type')), replacement,
-    ));
-    fc.assert(fc.property(change, ([kind, key, value]) => {
-      const answer = { ...cannedOf(kind) };
-      if (value === REMOVED) delete answer[key];
-      else answer[key] = value;
-      const { config, refusal } = outcome(answer);
-      const rule = RULES[key];
-      if (!rule) throw new Error(`no rule for "${key}"`);
-      expect(refusal === undefined).toBe(value !== REMOVED && rule(value));
-      if (!config) return;
-      const read = key === 'isEnabled' ? config.isEnabled : key === 'activityPaths' ? config.activityPaths : (config.payload as unknown as Record<string, unknown>)[key];
-      if (key === 'activityPaths') expect(read).toEqual((value as unknown[]).map((e) => (typeof e === 'string' ? e : JSON.stringify(e))));
-      else if (!/Color$/.test(key)) expect(read).toBe(value);
-    }), propertyParameters());
+  it("accept a canned answer with one field changed exactly when the new value is of the field's kind", () => {
+    const change = fc
+      .constantFrom<'banner' | 'icon'>('banner', 'icon')
+      .chain((kind) =>
+        fc.tuple(
+          fc.constant(kind),
+          fc.constantFrom(...Object.keys(cannedOf(kind)).filter((k) => k !== 'type')),
+          replacement,
+        ),
+      );
+    fc.assert(
+      fc.property(change, ([kind, key, value]) => {
+        const answer = { ...cannedOf(kind) };
+        if (value === REMOVED) delete answer[key];
+        else answer[key] = value;
+        const { config, refusal } = outcome(answer);
+        const rule = RULES[key];
+        if (!rule) throw new Error(`no rule for "${key}"`);
+        expect(refusal === undefined).toBe(value !== REMOVED && rule(value));
+        if (!config) return;
+        const read =
+          key === 'isEnabled'
+            ? config.isEnabled
+            : key === 'activityPaths'
+              ? config.activityPaths
+              : (config.payload as unknown as Record<string, unknown>)[key];
+        if (key === 'activityPaths')
+          expect(read).toEqual((value as unknown[]).map((e) => (typeof e === 'string' ? e : JSON.stringify(e))));
+        else if (!/Color$/.test(key)) expect(read).toBe(value);
+      }),
+      propertyParameters(),
+    );
   });
 
   it('never fail the repository: any body and status ends in a configuration or one log line', async () => {
-    const body = fc.oneof(fc.string(), fc.jsonValue().map((v) => JSON.stringify(v)), replacement.map((v) => JSON.stringify({ ...CANNED_ICON, title: v })));
+    const body = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      replacement.map((v) => JSON.stringify({ ...CANNED_ICON, title: v })),
+    );
     const status = fc.constantFrom(200, 200, 204, 404, 500);
-    await fc.assert(fc.asyncProperty(body, status, async (text, code) => {
-      const log: string[] = [];
-      const repository = new GamificationRepository({
-        packageName: 'test.marrowfen.almanac', projectId: '4004004', obtainPreferences: new MemoryPreferences().obtain,
-        client: () => Promise.resolve(new Response(code === 204 ? null : text, { status: code })),
-        generateUuid: () => '11111111-2222-1333-8444-555555555555', developerLog: (line) => log.push(line),
-      });
-      const config = await repository.getConfig();
-      expect(log).toHaveLength(config === undefined ? 1 : 0);
-      if (config === undefined) expect(log[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
-    }), propertyParameters());
+    await fc.assert(
+      fc.asyncProperty(body, status, async (text, code) => {
+        const log: string[] = [];
+        const repository = new GamificationRepository({
+          packageName: 'test.marrowfen.almanac',
+          projectId: '4004004',
+          obtainPreferences: new MemoryPreferences().obtain,
+          client: () => Promise.resolve(new Response(code === 204 ? null : text, { status: code })),
+          generateUuid: () => '11111111-2222-1333-8444-555555555555',
+          developerLog: (line) => log.push(line),
+        });
+        const config = await repository.getConfig();
+        expect(log).toHaveLength(config === undefined ? 1 : 0);
+        if (config === undefined) expect(log[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
+      }),
+      propertyParameters(),
+    );
   });
 });

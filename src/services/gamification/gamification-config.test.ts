@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  gamificationTypeText, iconLocationText, parseGamificationConfig, parseIconLocation, type GamificationConfig,
+  gamificationTypeText,
+  iconLocationText,
+  parseGamificationConfig,
+  parseIconLocation,
+  type GamificationConfig,
 } from './gamification-config';
 import { CANNED_BANNER, CANNED_ICON, PLACEHOLDER_IMAGE_URL, PLACEHOLDER_URL } from './gamification-stub-client';
 
@@ -11,9 +15,20 @@ describe('parseGamificationConfig', () => {
       type: 'banner',
       activityPaths: [],
       payload: {
-        kind: 'GamificationBanner', title: 'Title', text: 'Some text', url: PLACEHOLDER_URL, buttonText: 'Some button text',
-        titleColor: 0xff2773ff, textColor: 0xff000000, themeColor: 0xffffffff, buttonColor: 0xff00c64f, buttonTextColor: 0xffffffff,
-        titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14,
+        kind: 'GamificationBanner',
+        title: 'Title',
+        text: 'Some text',
+        url: PLACEHOLDER_URL,
+        buttonText: 'Some button text',
+        titleColor: 0xff2773ff,
+        textColor: 0xff000000,
+        themeColor: 0xffffffff,
+        buttonColor: 0xff00c64f,
+        buttonTextColor: 0xffffffff,
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
       },
     });
   });
@@ -24,8 +39,16 @@ describe('parseGamificationConfig', () => {
       type: 'icon',
       activityPaths: ['/audioPlayer'],
       payload: {
-        kind: 'GamificationIcon', title: 'Title', url: PLACEHOLDER_URL, imageUrl: PLACEHOLDER_IMAGE_URL, location: 'left',
-        titleColor: 0xff000000, iconColor: 0xffffffff, themeColor: 0xff2773ff, titleFonts: 'Roboto', titleSize: 16,
+        kind: 'GamificationIcon',
+        title: 'Title',
+        url: PLACEHOLDER_URL,
+        imageUrl: PLACEHOLDER_IMAGE_URL,
+        location: 'left',
+        titleColor: 0xff000000,
+        iconColor: 0xffffffff,
+        themeColor: 0xff2773ff,
+        titleFonts: 'Roboto',
+        titleSize: 16,
       },
     });
   });
@@ -50,7 +73,11 @@ describe('parseGamificationConfig', () => {
     ['a text size', { ...CANNED_BANNER, textSize: '14' }, /"textSize" is not a number/],
     ['a bad colour', { ...CANNED_BANNER, themeColor: '2773F' }, /Invalid colour: "2773F"/],
     ['an unknown location', { ...CANNED_ICON, location: 'top' }, /^top is not a valid Location$/],
-    ['activity paths that are not a list', { ...CANNED_ICON, activityPaths: '/audioPlayer' }, /"activityPaths" is not a list/],
+    [
+      'activity paths that are not a list',
+      { ...CANNED_ICON, activityPaths: '/audioPlayer' },
+      /"activityPaths" is not a list/,
+    ],
   ])('rejects %s', (_name, json, message) => {
     let error: unknown;
     try {
@@ -64,7 +91,10 @@ describe('parseGamificationConfig', () => {
 
 describe('promotional enumerations', () => {
   it('have their text forms', () => {
-    expect([gamificationTypeText('banner'), gamificationTypeText('icon')]).toEqual(['GamificationType.banner', 'GamificationType.icon']);
+    expect([gamificationTypeText('banner'), gamificationTypeText('icon')]).toEqual([
+      'GamificationType.banner',
+      'GamificationType.icon',
+    ]);
     expect([iconLocationText('left'), iconLocationText('right')]).toEqual(['IconLocation.left', 'IconLocation.right']);
   });
 

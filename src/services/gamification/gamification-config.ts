@@ -141,5 +141,10 @@ export function parseGamificationConfig(value: unknown): GamificationConfig {
   const payload = type === 'banner' ? parseGamificationBanner(json) : parseGamificationIcon(json);
   const paths = field(json, 'activityPaths');
   if (!Array.isArray(paths)) throw new TypeError(`"activityPaths" is not a list: ${JSON.stringify(paths)}`);
-  return Object.freeze({ isEnabled, type, payload: Object.freeze(payload), activityPaths: Object.freeze(paths.map(elementText)) });
+  return Object.freeze({
+    isEnabled,
+    type,
+    payload: Object.freeze(payload),
+    activityPaths: Object.freeze(paths.map(elementText)),
+  });
 }

@@ -5,7 +5,8 @@ import { GamificationController, type GamificationState } from './gamification-c
 import { CANNED_BANNER } from './gamification-stub-client';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const banner = (changes: Record<string, unknown> = {}) => parseGamificationConfig({ ...CANNED_BANNER, activityPaths: ['/page_1'], ...changes });
+const banner = (changes: Record<string, unknown> = {}) =>
+  parseGamificationConfig({ ...CANNED_BANNER, activityPaths: ['/page_1'], ...changes });
 
 function setup(answers: (GamificationConfig | undefined | Error)[]) {
   const interstitialController = new InterstitialController([]);

@@ -4,8 +4,7 @@ import { StateHolder } from '../../platform/state-holder';
 import type { GamificationConfig } from './gamification-config';
 
 export type GamificationState =
-  | { readonly kind: 'hidden' }
-  | { readonly kind: 'shown'; readonly config: GamificationConfig };
+  { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 export const GAMIFICATION_HIDDEN: GamificationState = Object.freeze({ kind: 'hidden' });
 

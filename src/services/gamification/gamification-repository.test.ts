@@ -18,9 +18,17 @@ function memoryStore(initial: Record<string, unknown> = {}): PreferenceStore & {
   };
   return {
     values,
-    getBool: (k) => typed(k, 'boolean'), getInt: (k) => typed(k, 'number'), getDouble: (k) => typed(k, 'number'),
-    getString: (k) => typed(k, 'string'), getStringList: (k) => values.get(k) as string[] | undefined, containsKey: (k) => values.has(k),
-    setBool: set, setInt: set, setDouble: set, setString: set, setStringList: set,
+    getBool: (k) => typed(k, 'boolean'),
+    getInt: (k) => typed(k, 'number'),
+    getDouble: (k) => typed(k, 'number'),
+    getString: (k) => typed(k, 'string'),
+    getStringList: (k) => values.get(k) as string[] | undefined,
+    containsKey: (k) => values.has(k),
+    setBool: set,
+    setInt: set,
+    setDouble: set,
+    setString: set,
+    setStringList: set,
   };
 }
 
@@ -37,14 +45,18 @@ function setup(options: { client?: HttpFetch; stored?: Record<string, unknown>; 
       requests.push({ url, headers: init?.headers as [string, string][] });
       return client(url, init);
     },
-    obtainPreferences: () => (options.failLoad ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(store)),
+    obtainPreferences: () =>
+      options.failLoad ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(store),
     generateUuid: () => `11111111-2222-1333-8444-55555555555${generated++}`,
     developerLog: (line) => log.push(line),
   });
   return { repository, store, log, requests };
 }
 
-const answer = (body: string, init?: ResponseInit): HttpFetch => () => Promise.resolve(new Response(body, init));
+const answer =
+  (body: string, init?: ResponseInit): HttpFetch =>
+  () =>
+    Promise.resolve(new Response(body, init));
 
 describe('GamificationRepository', () => {
   it('creates the installation id once, stores it and sends it with the other headers in order', async () => {
@@ -53,8 +65,17 @@ describe('GamificationRepository', () => {
     await t.repository.getConfig();
     const id = '11111111-2222-1333-8444-555555555550';
     expect(t.store.values.get('gamification_uuid')).toBe(id);
-    expect(t.requests.map((r) => r.url)).toEqual(['/gamification_banner', '/gamification_banner', '/gamification_banner']);
-    for (const r of t.requests) expect(r.headers).toEqual([['packageName', 'test.marrowfen.almanac'], ['projectId', '4004004'], ['uuid', id]]);
+    expect(t.requests.map((r) => r.url)).toEqual([
+      '/gamification_banner',
+      '/gamification_banner',
+      '/gamification_banner',
+    ]);
+    for (const r of t.requests)
+      expect(r.headers).toEqual([
+        ['packageName', 'test.marrowfen.almanac'],
+        ['projectId', '4004004'],
+        ['uuid', id],
+      ]);
   });
 
   it('keeps a stored installation id', async () => {
@@ -71,11 +92,30 @@ describe('GamificationRepository', () => {
   });
 
   it.each<[string, HttpFetch, RegExp]>([
-    ['a stub 404', () => new GamificationStubClient().fetch('/nowhere', { headers: [['uuid', 'a'], ['projectId', 'b'], ['packageName', 'c']] }), /status 404: Not Found$/],
-    ['a valid body with status 201', answer(JSON.stringify(CANNED_BANNER), { status: 201, statusText: 'Created' }), /status 201: Created$/],
+    [
+      'a stub 404',
+      () =>
+        new GamificationStubClient().fetch('/nowhere', {
+          headers: [
+            ['uuid', 'a'],
+            ['projectId', 'b'],
+            ['packageName', 'c'],
+          ],
+        }),
+      /status 404: Not Found$/,
+    ],
+    [
+      'a valid body with status 201',
+      answer(JSON.stringify(CANNED_BANNER), { status: 201, statusText: 'Created' }),
+      /status 201: Created$/,
+    ],
     ['a body that is not JSON', answer('<html>'), /SyntaxError/],
     ['a JSON list', answer('[]'), /not a JSON object/],
-    ['an unknown location', answer(JSON.stringify({ ...CANNED_BANNER, type: 'icon', imageUrl: 'x', iconColor: 'FFF', location: 'up' })), /: up is not a valid Location$/],
+    [
+      'an unknown location',
+      answer(JSON.stringify({ ...CANNED_BANNER, type: 'icon', imageUrl: 'x', iconColor: 'FFF', location: 'up' })),
+      /: up is not a valid Location$/,
+    ],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), /: TypeError: Failed to fetch$/],
   ])('logs and returns nothing on %s', async (_name, client, message) => {
     const t = setup({ client });

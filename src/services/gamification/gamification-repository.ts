@@ -48,9 +48,14 @@ export class GamificationRepository {
     try {
       const response = await this.options.client(GAMIFICATION_PATH, {
         method: 'GET',
-        headers: [['packageName', this.options.packageName], ['projectId', this.options.projectId], ['uuid', uuid]],
+        headers: [
+          ['packageName', this.options.packageName],
+          ['projectId', this.options.projectId],
+          ['uuid', uuid],
+        ],
       });
-      if (response.status !== 200) throw new Error(`Request failed with status ${response.status}: ${response.statusText}`);
+      if (response.status !== 200)
+        throw new Error(`Request failed with status ${response.status}: ${response.statusText}`);
       return parseGamificationConfig(JSON.parse(await readBodyText(response)));
     } catch (error) {
       this.options.developerLog(`GamificationRepository.getConfig() error: ${String(error)}`);

@@ -18,7 +18,10 @@ export class GamificationStubClient {
   private readonly bodies: { readonly banner: string; readonly icon: string };
 
   constructor(answers: Partial<StubAnswers> = {}) {
-    this.bodies = { banner: JSON.stringify(answers.banner ?? CANNED_BANNER), icon: JSON.stringify(answers.icon ?? CANNED_ICON) };
+    this.bodies = {
+      banner: JSON.stringify(answers.banner ?? CANNED_BANNER),
+      icon: JSON.stringify(answers.icon ?? CANNED_ICON),
+    };
   }
 
   readonly fetch: HttpFetch = (input, init) => {
@@ -38,4 +41,5 @@ export class GamificationStubClient {
   };
 }
 
-const jsonResponse = (body: string) => new Response(body, { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' } });
+const jsonResponse = (body: string) =>
+  new Response(body, { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' } });

@@ -15,7 +15,10 @@ describe('parseColorHex', () => {
     expect(parseColorHex(text)).toBe(argb);
   });
 
-  it.each(['2773F', '', '#', '2773FF8', '27730FF80', 'GG73FF', '+2773F', ' 2773FF', '0x2773FF'])('rejects "%s"', (text) => {
-    expect(() => parseColorHex(text)).toThrow(/Invalid colour/);
-  });
+  it.each(['2773F', '', '#', '2773FF8', '27730FF80', 'GG73FF', '+2773F', ' 2773FF', '0x2773FF'])(
+    'rejects "%s"',
+    (text) => {
+      expect(() => parseColorHex(text)).toThrow(/Invalid colour/);
+    },
+  );
 });

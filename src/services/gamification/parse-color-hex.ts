@@ -9,11 +9,20 @@ export function parseColorHex(text: string): Color {
   const doubled = (s: string) => [...s].map((c) => c + c).join('');
   let argb: string;
   switch (digits.length) {
-    case 8: argb = digits.slice(6) + digits.slice(0, 6); break;
-    case 6: argb = `FF${digits}`; break;
-    case 4: argb = doubled(digits.slice(3) + digits.slice(0, 3)); break;
-    case 3: argb = `FF${doubled(digits)}`; break;
-    default: throw new Error(`Invalid colour: "${text}"`);
+    case 8:
+      argb = digits.slice(6) + digits.slice(0, 6);
+      break;
+    case 6:
+      argb = `FF${digits}`;
+      break;
+    case 4:
+      argb = doubled(digits.slice(3) + digits.slice(0, 3));
+      break;
+    case 3:
+      argb = `FF${doubled(digits)}`;
+      break;
+    default:
+      throw new Error(`Invalid colour: "${text}"`);
   }
   return Number.parseInt(argb, 16) >>> 0;
 }

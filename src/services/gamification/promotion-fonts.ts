@@ -15,13 +15,22 @@ const familyOf = (answer: Readonly<Record<string, unknown>>, key: string): strin
  * fall back as any family the build did not bundle.
  */
 export function promotionFontFaces(): FontFaceRequest[] {
-  const face = (family: string, weight: number, field: string): FontFaceRequest => ({ family, weight, style: 'normal', field });
+  const face = (family: string, weight: number, field: string): FontFaceRequest => ({
+    family,
+    weight,
+    style: 'normal',
+    field,
+  });
   return [
-    ...familyOf(CANNED_BANNER, 'titleFonts').map((f) => face(f, PROMOTION_WEIGHTS.title, 'the promotional banner\'s default titleFonts')),
+    ...familyOf(CANNED_BANNER, 'titleFonts').map((f) =>
+      face(f, PROMOTION_WEIGHTS.title, "the promotional banner's default titleFonts"),
+    ),
     ...familyOf(CANNED_BANNER, 'textFonts').flatMap((f) => [
-      face(f, PROMOTION_WEIGHTS.text, 'the promotional banner\'s default textFonts'),
-      face(f, PROMOTION_WEIGHTS.button, 'the promotional banner\'s default textFonts (its button)'),
+      face(f, PROMOTION_WEIGHTS.text, "the promotional banner's default textFonts"),
+      face(f, PROMOTION_WEIGHTS.button, "the promotional banner's default textFonts (its button)"),
     ]),
-    ...familyOf(CANNED_ICON, 'titleFonts').map((f) => face(f, PROMOTION_WEIGHTS.title, 'the promotional icon\'s default titleFonts')),
+    ...familyOf(CANNED_ICON, 'titleFonts').map((f) =>
+      face(f, PROMOTION_WEIGHTS.title, "the promotional icon's default titleFonts"),
+    ),
   ];
 }

@@ -18,7 +18,8 @@ export function runTickerLoop(message: unknown, timers: IntervalTimers): () => v
   if (typeof tickRate !== 'number' || !Number.isInteger(tickRate) || tickRate <= 0) {
     throw new TypeError(`"tickRate" is not a positive integer: ${String(tickRate)}`);
   }
-  if (!port || typeof port.postMessage !== 'function') throw new TypeError('"sendToMainThreadPort" is not a message port');
+  if (!port || typeof port.postMessage !== 'function')
+    throw new TypeError('"sendToMainThreadPort" is not a message port');
   const handle = timers.setInterval(() => port.postMessage(null), tickRate);
   return () => timers.clearInterval(handle);
 }

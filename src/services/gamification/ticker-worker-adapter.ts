@@ -2,7 +2,10 @@ import type { TickerPlatform } from './background-ticker';
 
 export const browserTickerPlatform = {
   startWorker() {
-    const worker = new Worker(new URL('./ticker-worker.ts', import.meta.url), { type: 'module', name: 'gamification-ticker' });
+    const worker = new Worker(new URL('./ticker-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'gamification-ticker',
+    });
     // A worker that fails to load or throws surfaces like any other uncaught error, where crash
     // reporting records it.
     worker.addEventListener('error', (event) => {

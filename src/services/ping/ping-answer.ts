@@ -43,7 +43,8 @@ export function applyPingAnswer(answer: unknown, sink: PingAnswerSink, random: R
     throw new TypeError(`"isEnabled" is not a bool: ${shown(isEnabled)}`);
   }
   const interstitialDelay = present(fields, 'interstitialDelay');
-  if (interstitialDelay !== undefined) sink.setInterstitialDelay(requireInteger('interstitialDelay', interstitialDelay));
+  if (interstitialDelay !== undefined)
+    sink.setInterstitialDelay(requireInteger('interstitialDelay', interstitialDelay));
   const min = present(fields, 'splashDelayMin');
   const max = present(fields, 'splashDelayMax');
   if (min !== undefined && max !== undefined) {

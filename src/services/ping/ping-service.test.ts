@@ -5,9 +5,15 @@ import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle'
 import { ManualClock } from '../../test/manual-clock';
 import type { HttpFetch } from '../../platform/http';
 import { PING_REPEAT_MS, PING_TIME_LIMIT_MS, PingService } from './ping-service';
+import * as answerRules from './ping-answer';
 
 const KEY = '7d4e2a10-3b5c-4f6e-9a8b-1c2d3e4f5a6b';
-const ENDPOINT: PingEndpointConfig = { baseUrl: 'https://api.builder.example', appKey: KEY, projectKey: 'p1', enabled: true };
+const ENDPOINT: PingEndpointConfig = {
+  baseUrl: 'https://api.builder.example',
+  appKey: KEY,
+  projectKey: 'p1',
+  enabled: true,
+};
 
 class FakeLifecycle implements AppLifecycle {
   listeners: ((state: LifecycleState) => void)[] = [];
@@ -22,7 +28,13 @@ class FakeLifecycle implements AppLifecycle {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { endpoint?: PingEndpointConfig; answer?: (init?: RequestInit) => Promise<Response>; random?: () => number } = {}) {
+function setup(
+  options: {
+    endpoint?: PingEndpointConfig;
+    answer?: (init?: RequestInit) => Promise<Response>;
+    random?: () => number;
+  } = {},
+) {
   const clock = new ManualClock();
   const lifecycle = new FakeLifecycle();
   const interstitials = new InterstitialController([]);
@@ -34,18 +46,34 @@ function setup(options: { endpoint?: PingEndpointConfig; answer?: (init?: Reques
     return options.answer ? options.answer(init) : Promise.resolve(new Response('{}'));
   };
   const service = new PingService({
-    endpoint: options.endpoint ?? ENDPOINT, interstitials, fetch, clock, random: options.random ?? (() => 0.5),
-    lifecycle, log: (line) => lines.push(line),
+    endpoint: options.endpoint ?? ENDPOINT,
+    interstitials,
+    fetch,
+    clock,
+    random: options.random ?? (() => 0.5),
+    lifecycle,
+    log: (line) => lines.push(line),
+    loadAnswerRules: async () => answerRules,
   });
   const delays: number[] = [];
-  return { service, clock, lifecycle, interstitials, urls, lines, delays, listen: () => service.splashDelays.subscribe((d) => delays.push(d)) };
+  return {
+    service,
+    clock,
+    lifecycle,
+    interstitials,
+    urls,
+    lines,
+    delays,
+    listen: () => service.splashDelays.subscribe((d) => delays.push(d)),
+  };
 }
 
 /** The "l" and "f" flags of each request, as "l,f". */
-const flags = (urls: string[]) => urls.map((u) => {
-  const q = new URL(u).searchParams;
-  return `${q.get('l')},${q.get('f')}`;
-});
+const flags = (urls: string[]) =>
+  urls.map((u) => {
+    const q = new URL(u).searchParams;
+    return `${q.get('l')},${q.get('f')}`;
+  });
 
 describe('PingService requests', () => {
   it('pings at start with the query in order and logs the URL without the app key', async () => {
@@ -109,7 +137,12 @@ describe('PingService requests', () => {
 
   it('arms a repeat when a ping that was in flight during the pause ends', async () => {
     let answer: (r: Response) => void = () => undefined;
-    const t = setup({ answer: () => new Promise((resolve) => { answer = resolve; }) });
+    const t = setup({
+      answer: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
     t.service.start();
     t.lifecycle.emit('paused');
     answer(new Response('{}'));
@@ -119,9 +152,13 @@ describe('PingService requests', () => {
 
   // A request that never answers must not end the repeats: its expiry is a failure like any other.
   const hung: [string, (init: RequestInit | undefined) => Promise<Response>][] = [
-    ['a request that honours the abort signal', (init) => new Promise((_, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-    })],
+    [
+      'a request that honours the abort signal',
+      (init) =>
+        new Promise((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        }),
+    ],
     ['a request that ignores the abort signal', () => new Promise(() => undefined)],
     ['a body that never ends', () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined })))],
   ];
@@ -163,30 +200,107 @@ describe('PingService requests', () => {
 });
 
 describe('PingService answers', () => {
-  const cases: { name: string; body: string; status?: number; random?: number; delay?: number; published: number[]; error?: RegExp }[] = [
+  const cases: {
+    name: string;
+    body: string;
+    status?: number;
+    random?: number;
+    delay?: number;
+    published: number[];
+    error?: RegExp;
+  }[] = [
     { name: 'a fixed range', body: '{"splashDelayMin": 2000, "splashDelayMax": 2000}', published: [2000] },
-    { name: 'the lower bound of a range', body: '{"splashDelayMin": 1000, "splashDelayMax": 3000}', random: 0, published: [1000] },
-    { name: 'the upper bound of a range', body: '{"splashDelayMin": 1000, "splashDelayMax": 3000}', random: 0.99999, published: [3000] },
+    {
+      name: 'the lower bound of a range',
+      body: '{"splashDelayMin": 1000, "splashDelayMax": 3000}',
+      random: 0,
+      published: [1000],
+    },
+    {
+      name: 'the upper bound of a range',
+      body: '{"splashDelayMin": 1000, "splashDelayMax": 3000}',
+      random: 0.99999,
+      published: [3000],
+    },
     { name: 'only a lower bound', body: '{"splashDelayMin": 2000}', published: [] },
-    { name: 'null values as absent', body: '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": 1000, "splashDelayMax": null}', published: [] },
-    { name: 'every key', body: '{"isEnabled": true, "interstitialDelay": 45, "splashDelayMin": 1500, "splashDelayMax": 1500}', delay: 45, published: [1500] },
-    { name: 'an error status with a valid body', body: '{"interstitialDelay": 3}', status: 500, delay: 3, published: [] },
-    { name: 'max smaller than min after storing the delay', body: '{"interstitialDelay": 7, "splashDelayMin": 3000, "splashDelayMax": 2000}', delay: 7, published: [], error: /^RangeError: .*smaller/ },
-    { name: 'a string isEnabled before anything else', body: '{"isEnabled": "yes", "interstitialDelay": 7, "splashDelayMin": 1, "splashDelayMax": 1}', published: [], error: /^TypeError: "isEnabled"/ },
-    { name: 'a fractional delay', body: '{"interstitialDelay": 1.5}', published: [], error: /^TypeError: "interstitialDelay"/ },
-    { name: 'a text bound', body: '{"splashDelayMin": "1000", "splashDelayMax": 2000}', published: [], error: /^TypeError: "splashDelayMin"/ },
+    {
+      name: 'null values as absent',
+      body: '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": 1000, "splashDelayMax": null}',
+      published: [],
+    },
+    {
+      name: 'every key',
+      body: '{"isEnabled": true, "interstitialDelay": 45, "splashDelayMin": 1500, "splashDelayMax": 1500}',
+      delay: 45,
+      published: [1500],
+    },
+    {
+      name: 'an error status with a valid body',
+      body: '{"interstitialDelay": 3}',
+      status: 500,
+      delay: 3,
+      published: [],
+    },
+    {
+      name: 'max smaller than min after storing the delay',
+      body: '{"interstitialDelay": 7, "splashDelayMin": 3000, "splashDelayMax": 2000}',
+      delay: 7,
+      published: [],
+      error: /^RangeError: .*smaller/,
+    },
+    {
+      name: 'a string isEnabled before anything else',
+      body: '{"isEnabled": "yes", "interstitialDelay": 7, "splashDelayMin": 1, "splashDelayMax": 1}',
+      published: [],
+      error: /^TypeError: "isEnabled"/,
+    },
+    {
+      name: 'a fractional delay',
+      body: '{"interstitialDelay": 1.5}',
+      published: [],
+      error: /^TypeError: "interstitialDelay"/,
+    },
+    {
+      name: 'a text bound',
+      body: '{"splashDelayMin": "1000", "splashDelayMax": 2000}',
+      published: [],
+      error: /^TypeError: "splashDelayMin"/,
+    },
     // Integers beyond 2^53 overflow the draw: Infinity or NaN would reach the splash timer.
-    { name: 'bounds beyond the safe integers', body: '{"splashDelayMin": -1.7e308, "splashDelayMax": 1.7e308}', published: [], error: /^TypeError: "splashDelayMin" is not a safe integer/ },
-    { name: 'an upper bound just past the safe integers', body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740992}', published: [], error: /^TypeError: "splashDelayMax" is not a safe integer/ },
-    { name: 'a bound that overflows to infinity', body: '{"splashDelayMin": 1000, "splashDelayMax": 1e400}', published: [], error: /^TypeError: "splashDelayMax" is not an integer: Infinity$/ },
-    { name: 'the widest safe range', body: '{"splashDelayMin": -9007199254740991, "splashDelayMax": 9007199254740991}', random: 1 - 2 ** -53, published: [9007199254740991] },
+    {
+      name: 'bounds beyond the safe integers',
+      body: '{"splashDelayMin": -1.7e308, "splashDelayMax": 1.7e308}',
+      published: [],
+      error: /^TypeError: "splashDelayMin" is not a safe integer/,
+    },
+    {
+      name: 'an upper bound just past the safe integers',
+      body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740992}',
+      published: [],
+      error: /^TypeError: "splashDelayMax" is not a safe integer/,
+    },
+    {
+      name: 'a bound that overflows to infinity',
+      body: '{"splashDelayMin": 1000, "splashDelayMax": 1e400}',
+      published: [],
+      error: /^TypeError: "splashDelayMax" is not an integer: Infinity$/,
+    },
+    {
+      name: 'the widest safe range',
+      body: '{"splashDelayMin": -9007199254740991, "splashDelayMax": 9007199254740991}',
+      random: 1 - 2 ** -53,
+      published: [9007199254740991],
+    },
     { name: 'a body that is not JSON', body: '<html>busy</html>', published: [], error: /^SyntaxError/ },
     { name: 'a JSON array', body: '[1, 2]', published: [], error: /not a JSON object/ },
     { name: 'JSON null', body: 'null', published: [], error: /not a JSON object/ },
   ];
 
   it.each(cases)('handles $name', async ({ body, status, random, delay, published, error }) => {
-    const t = setup({ answer: () => Promise.resolve(new Response(body, { status: status ?? 200 })), random: () => random ?? 0.5 });
+    const t = setup({
+      answer: () => Promise.resolve(new Response(body, { status: status ?? 200 })),
+      random: () => random ?? 0.5,
+    });
     t.listen();
     t.service.start();
     await settle();
@@ -199,7 +313,9 @@ describe('PingService answers', () => {
   });
 
   it('logs the parsed answer and buffers a delay published before the splash listens', async () => {
-    const t = setup({ answer: () => Promise.resolve(new Response('{ "splashDelayMin" : 1000, "splashDelayMax" : 1000 }')) });
+    const t = setup({
+      answer: () => Promise.resolve(new Response('{ "splashDelayMin" : 1000, "splashDelayMax" : 1000 }')),
+    });
     t.service.start();
     await settle();
     expect(t.lines[1]).toBe('{"splashDelayMin":1000,"splashDelayMax":1000}');
@@ -208,8 +324,15 @@ describe('PingService answers', () => {
   });
 
   it('decodes the body in the charset the answer declares', async () => {
-    const bytes = new Uint8Array([...new TextEncoder().encode('{"isEnabled": true, "note": "'), 0xe9, ...new TextEncoder().encode('"}')]);
-    const t = setup({ answer: () => Promise.resolve(new Response(bytes, { headers: { 'content-type': 'application/json; charset=ISO-8859-1' } })) });
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode('{"isEnabled": true, "note": "'),
+      0xe9,
+      ...new TextEncoder().encode('"}'),
+    ]);
+    const t = setup({
+      answer: () =>
+        Promise.resolve(new Response(bytes, { headers: { 'content-type': 'application/json; charset=ISO-8859-1' } })),
+    });
     t.service.start();
     await settle();
     expect(t.lines[1]).toBe('{"isEnabled":true,"note":"é"}');

@@ -21,7 +21,12 @@ export interface PingServiceOptions {
   readonly lifecycle: AppLifecycle;
   /** Where the exchange's outcome is written: the app's log. */
   readonly log: DeveloperLog;
+  /** The answer's rules, in a chunk of their own: nothing before the first answer needs them. */
+  readonly loadAnswerRules?: () => Promise<AnswerRules>;
 }
+
+type AnswerRules = Pick<typeof import('./ping-answer'), 'applyPingAnswer'>;
+const loadPingAnswerRules = (): Promise<AnswerRules> => import('./ping-answer');
 
 export interface PingQuery {
   readonly appKey: string;
@@ -77,23 +82,34 @@ export class PingService {
     const { endpoint, clock, log } = this.options;
     try {
       const host = pingHost(endpoint.baseUrl);
-      const query: PingQuery = { appKey: endpoint.appKey, launch: this.launch, fromBackground: this.fromBackground, nowMs: clock.now() };
+      const query: PingQuery = {
+        appKey: endpoint.appKey,
+        launch: this.launch,
+        fromBackground: this.fromBackground,
+        nowMs: clock.now(),
+      };
       // Cleared as soon as the URL is built, so a failed request does not resend them.
       this.launch = false;
       this.fromBackground = false;
-      // The answer's rules load beside the request: nothing before the first answer needs them.
-      const answerRules = import('./ping-answer');
+      // The answer's rules load beside the request.
+      const answerRules = (this.options.loadAnswerRules ?? loadPingAnswerRules)();
       answerRules.catch(() => undefined);
       const url = buildPingUrl(host, query);
       log(`Ping url -> ${buildPingUrl(host, { ...query, appKey: '' })}`);
-      const body = await this.withinTimeLimit(async (signal) => readBodyText(await this.options.fetch(url, { method: 'GET', signal })));
+      const body = await this.withinTimeLimit(async (signal) =>
+        readBodyText(await this.options.fetch(url, { method: 'GET', signal })),
+      );
       const answer: unknown = JSON.parse(body);
       log(JSON.stringify(answer));
       const { applyPingAnswer } = await answerRules;
-      applyPingAnswer(answer, {
-        setInterstitialDelay: (delay) => this.interstitialController.setInterstitialDelay(delay),
-        publishSplashDelay: (delay) => this.splashDelays.publish(delay),
-      }, this.options.random);
+      applyPingAnswer(
+        answer,
+        {
+          setInterstitialDelay: (delay) => this.interstitialController.setInterstitialDelay(delay),
+          publishSplashDelay: (delay) => this.splashDelays.publish(delay),
+        },
+        this.options.random,
+      );
     } catch (error) {
       log(errorText(error));
     }

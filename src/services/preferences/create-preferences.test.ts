@@ -92,19 +92,30 @@ describe('typed reads of stored texts', () => {
   });
 
   it.each([
-    '3', 'list:a', 'bool:yes', 'double:', 'stringList:[1]', 'stringList:{',
+    '3',
+    'list:a',
+    'bool:yes',
+    'double:',
+    'stringList:[1]',
+    'stringList:{',
     // An int is an optional minus and decimal digits within the safe range; other number forms are not.
-    'int:', 'int:-', 'int:0x10', 'int:1e3', 'int:3.5', 'int:+3', 'int: 3', 'int:3 ', 'int:Infinity', 'int:99999999999999999',
-  ])(
-    'keeps the undecodable %j as present but unreadable, and logs it',
-    async (stored) => {
-      const log = quietLog();
-      const store = await createPreferences(fakeBacking({ k: stored }), log)();
-      expect(store.containsKey('k')).toBe(true);
-      for (const read of Object.values(reads)) expect(() => read(store)).toThrow(TypeError);
-      expect(log).toHaveBeenCalledWith(`Preference "k" has an unreadable stored value: ${stored}`);
-    },
-  );
+    'int:',
+    'int:-',
+    'int:0x10',
+    'int:1e3',
+    'int:3.5',
+    'int:+3',
+    'int: 3',
+    'int:3 ',
+    'int:Infinity',
+    'int:99999999999999999',
+  ])('keeps the undecodable %j as present but unreadable, and logs it', async (stored) => {
+    const log = quietLog();
+    const store = await createPreferences(fakeBacking({ k: stored }), log)();
+    expect(store.containsKey('k')).toBe(true);
+    for (const read of Object.values(reads)) expect(() => read(store)).toThrow(TypeError);
+    expect(log).toHaveBeenCalledWith(`Preference "k" has an unreadable stored value: ${stored}`);
+  });
 
   it('answers nothing for an absent key', async () => {
     const store = await createPreferences(fakeBacking(), quietLog())();
@@ -177,7 +188,7 @@ describe('writes', () => {
     expect(backing.write).not.toHaveBeenCalled();
   });
 
-  it('keeps a written list safe from later changes of the caller\'s array', async () => {
+  it("keeps a written list safe from later changes of the caller's array", async () => {
     const store = await createPreferences(fakeBacking(), quietLog())();
     const list = ['a'];
     void store.setStringList('l', list);

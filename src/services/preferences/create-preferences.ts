@@ -91,11 +91,21 @@ class StoredPreferences implements PreferenceStore {
     private readonly log: DeveloperLog,
   ) {}
 
-  getBool(key: string) { return this.read(key, 'bool'); }
-  getInt(key: string) { return this.read(key, 'int'); }
-  getDouble(key: string) { return this.read(key, 'double'); }
-  getString(key: string) { return this.read(key, 'string'); }
-  getStringList(key: string) { return this.read(key, 'stringList'); }
+  getBool(key: string) {
+    return this.read(key, 'bool');
+  }
+  getInt(key: string) {
+    return this.read(key, 'int');
+  }
+  getDouble(key: string) {
+    return this.read(key, 'double');
+  }
+  getString(key: string) {
+    return this.read(key, 'string');
+  }
+  getStringList(key: string) {
+    return this.read(key, 'stringList');
+  }
 
   containsKey(key: string): boolean {
     return this.copy.has(key);
@@ -106,7 +116,8 @@ class StoredPreferences implements PreferenceStore {
   }
 
   setInt(key: string, value: number) {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`Preference "${key}": ${value} is not an integer`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new TypeError(`Preference "${key}": ${value} is not an integer`));
     return this.write(key, { type: 'int', value });
   }
 

@@ -31,7 +31,9 @@ describe('the plugin backing on the web', () => {
     const refusing = await createPreferences(createCapacitorPreferenceBacking(), log)();
 
     await expect(refusing.setString('gamification_uuid', 'u')).rejects.toThrow('quota');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Preference "gamification_uuid" could not be saved: QuotaExceededError/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Preference "gamification_uuid" could not be saved: QuotaExceededError/),
+    );
     expect(refusing.getString('gamification_uuid')).toBe('u');
   });
 });

@@ -16,7 +16,8 @@ describe('preferencesOnDemand', () => {
 
   it('fails the request whose code did not load, and loads again at the next', async () => {
     const store = {} as PreferenceStore;
-    const load = vi.fn()
+    const load = vi
+      .fn()
       .mockRejectedValueOnce(new Error('chunk missing'))
       .mockResolvedValueOnce(() => Promise.resolve(store));
     const preferences = preferencesOnDemand(load);

@@ -13,7 +13,10 @@ export class RateAppOnDemand implements RateApp {
   private service: RateAppService | undefined;
   private initialised = false;
 
-  constructor(private readonly load: () => Promise<RateAppService>, private readonly log: DeveloperLog) {}
+  constructor(
+    private readonly load: () => Promise<RateAppService>,
+    private readonly log: DeveloperLog,
+  ) {}
 
   get ready(): boolean {
     return this.service?.ready ?? false;

@@ -17,7 +17,13 @@ import { RatePromptDialog } from '../../screens/rate-app/rate-prompt-dialog';
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 30);
 const MESSAGE = 'Enjoying the almanac? A review helps.';
-const CONFIG: RateAppConfig = { enabled: true, minDays: 1, remindDays: 1, storeAppId: 'test.marrowfen.almanac', message: MESSAGE };
+const CONFIG: RateAppConfig = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 1,
+  storeAppId: 'test.marrowfen.almanac',
+  message: MESSAGE,
+};
 const DUE = { rateApp_minimumDate: int(T0 - 1) };
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -41,12 +47,20 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-function setup(options: { stored?: Record<string, StoredValue>; nativeReview?: boolean; obtain?: ObtainPreferences } = {}) {
+function setup(
+  options: { stored?: Record<string, StoredValue>; nativeReview?: boolean; obtain?: ObtainPreferences } = {},
+) {
   const store = new MemoryPreferences(options.stored ?? {});
   const clock = new ManualClock(T0);
   const platform = fakePlatform(options.nativeReview);
   const log = vi.fn();
-  const service = new RateAppService({ obtainPreferences: options.obtain ?? store.obtain, clock, platform, log, loadDialog: () => Promise.resolve(RatePromptDialog) });
+  const service = new RateAppService({
+    obtainPreferences: options.obtain ?? store.obtain,
+    clock,
+    platform,
+    log,
+    loadDialog: () => Promise.resolve(RatePromptDialog),
+  });
   const navigator = new StackNavigator(
     new Map([
       ['/home', () => <Screen name="home" />],
@@ -60,7 +74,8 @@ function setup(options: { stored?: Record<string, StoredValue>; nativeReview?: b
       <NavigatorView navigator={navigator} />
     </RateAppProvider>,
   );
-  const redraw = (name = 'home') => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^redraw ${name}`), hidden: true }));
+  const redraw = (name = 'home') =>
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^redraw ${name}`), hidden: true }));
   return { store, clock, platform, log, service, navigator, redraw };
 }
 
@@ -100,7 +115,11 @@ describe('RateAppService', () => {
 
   it('does not prompt on the first day of a fresh install, and says so once, not at every frame', async () => {
     const { store, clock, redraw, log } = await started();
-    expect(store.snapshot()).toEqual({ rateApp_minimumDate: T0 + DAY, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    expect(store.snapshot()).toEqual({
+      rateApp_minimumDate: T0 + DAY,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+    });
     clock.time = T0 + DAY - 1;
     redraw();
     redraw();
@@ -110,15 +129,35 @@ describe('RateAppService', () => {
   });
 
   it.each<[string, (app: Awaited<ReturnType<typeof started>>) => unknown, Record<string, unknown>, boolean]>([
-    ['RATE', () => fireEvent.click(screen.getByRole('button', { name: 'RATE' })), { rateApp_doNotOpenAgain: true }, true],
-    ['NO THANKS', () => fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' })), { rateApp_doNotOpenAgain: true }, false],
-    ['MAYBE LATER', () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })), { rateApp_minimumDate: T0 + 1000 + DAY }, false],
+    [
+      'RATE',
+      () => fireEvent.click(screen.getByRole('button', { name: 'RATE' })),
+      { rateApp_doNotOpenAgain: true },
+      true,
+    ],
+    [
+      'NO THANKS',
+      () => fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' })),
+      { rateApp_doNotOpenAgain: true },
+      false,
+    ],
+    [
+      'MAYBE LATER',
+      () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })),
+      { rateApp_minimumDate: T0 + 1000 + DAY },
+      false,
+    ],
     ['system back', (app) => act(() => app.navigator.maybePop()), { rateApp_minimumDate: T0 + 1000 + DAY }, false],
-    ['a tap outside', () => {
-      const outside = document.querySelector('.MuiDialog-container') as HTMLElement;
-      fireEvent.mouseDown(outside);
-      fireEvent.click(outside);
-    }, { rateApp_minimumDate: T0 + 1000 + DAY }, false],
+    [
+      'a tap outside',
+      () => {
+        const outside = document.querySelector('.MuiDialog-container') as HTMLElement;
+        fireEvent.mouseDown(outside);
+        fireEvent.click(outside);
+      },
+      { rateApp_minimumDate: T0 + 1000 + DAY },
+      false,
+    ],
   ])('%s closes the prompt and stores the answer', async (_, answer, change, storeOpened) => {
     const app = await started({ stored: DUE });
     app.redraw();
@@ -129,8 +168,15 @@ describe('RateAppService', () => {
 
     expect(prompts()).toEqual([]);
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['/home']);
-    expect(app.store.snapshot()).toEqual({ rateApp_minimumDate: T0 - 1, rateApp_launches: 1, rateApp_doNotOpenAgain: false, ...change });
-    expect(app.platform.openStorePage.mock.calls).toEqual(storeOpened ? [[{ googlePlay: 'test.marrowfen.almanac', appStore: '' }]] : []);
+    expect(app.store.snapshot()).toEqual({
+      rateApp_minimumDate: T0 - 1,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+      ...change,
+    });
+    expect(app.platform.openStorePage.mock.calls).toEqual(
+      storeOpened ? [[{ googlePlay: 'test.marrowfen.almanac', appStore: '' }]] : [],
+    );
 
     // A later answer brings the prompt back only after the reminder day; the others never.
     const remindsAt = (change.rateApp_minimumDate as number | undefined) ?? Infinity;

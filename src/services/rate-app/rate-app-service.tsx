@@ -72,16 +72,19 @@ export class RateAppService {
     const preferences = this.deps.obtainPreferences();
     // A failure is the engine's to report once it is there, not an unhandled rejection before.
     preferences.catch(() => undefined);
-    Promise.resolve().then(() => {
-      const engine = new RatePromptEngine(ratePromptSettings(config), () => preferences, this.deps.clock);
-      this.engine = engine;
-      return engine.load();
-    }).then(
-      () => {
-        this.loaded = true;
-      },
-      (error: unknown) => this.deps.log(`Rate prompt stays silent: its conditions could not be loaded: ${String(error)}`),
-    );
+    Promise.resolve()
+      .then(() => {
+        const engine = new RatePromptEngine(ratePromptSettings(config), () => preferences, this.deps.clock);
+        this.engine = engine;
+        return engine.load();
+      })
+      .then(
+        () => {
+          this.loaded = true;
+        },
+        (error: unknown) =>
+          this.deps.log(`Rate prompt stays silent: its conditions could not be loaded: ${String(error)}`),
+      );
   }
 
   /**
@@ -110,7 +113,12 @@ export class RateAppService {
     });
   };
 
-  private async prompt(engine: RatePromptEngine, config: RateAppConfig, navigator: RatePromptNavigator, isMounted: () => boolean) {
+  private async prompt(
+    engine: RatePromptEngine,
+    config: RateAppConfig,
+    navigator: RatePromptNavigator,
+    isMounted: () => boolean,
+  ) {
     await this.settle(engine.raise('dialogOpened'));
     let Dialog: ComponentType<RatePromptDialogProps>;
     try {
@@ -124,16 +132,23 @@ export class RateAppService {
       return;
     }
     const message = config.message || DEFAULT_RATE_MESSAGE;
-    const choice = await navigator.showDialog<RatePromptChoice>((close) => <Dialog message={message} onClose={close} />);
+    const choice = await navigator.showDialog<RatePromptChoice>((close) => (
+      <Dialog message={message} onClose={close} />
+    ));
     // Back or a tap outside closes without a choice, which counts as later.
     await this.settle(engine.raise(CHOICE_EVENTS[choice ?? 'later']));
     if (choice === 'rate') {
       const { settings } = engine;
-      void this.deps.platform.openStorePage({ googlePlay: settings.googlePlayIdentifier, appStore: settings.appStoreIdentifier });
+      void this.deps.platform.openStorePage({
+        googlePlay: settings.googlePlayIdentifier,
+        appStore: settings.appStoreIdentifier,
+      });
     }
   }
 
   private settle(write: Promise<void>): Promise<void> {
-    return write.catch((error: unknown) => this.deps.log(`Rate prompt could not save its conditions: ${String(error)}`));
+    return write.catch((error: unknown) =>
+      this.deps.log(`Rate prompt could not save its conditions: ${String(error)}`),
+    );
   }
 }

@@ -29,8 +29,16 @@ async function started(initial: Record<string, StoredValue>, settings: Partial<R
 describe('RatePromptEngine loading', () => {
   it('on a fresh install stores the date a day ahead and one launch, in order, and is not due before that date', async () => {
     const { store, clock, engine } = await started({});
-    expect(store.writes.map((w) => w.key)).toEqual(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain']);
-    expect(store.snapshot()).toEqual({ rateApp_minimumDate: T0 + DAY, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    expect(store.writes.map((w) => w.key)).toEqual([
+      'rateApp_minimumDate',
+      'rateApp_launches',
+      'rateApp_doNotOpenAgain',
+    ]);
+    expect(store.snapshot()).toEqual({
+      rateApp_minimumDate: T0 + DAY,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+    });
     expect(engine.shouldOpen()).toBe(false);
     clock.time = T0 + DAY;
     expect(engine.shouldOpen()).toBe(false);
@@ -42,7 +50,11 @@ describe('RatePromptEngine loading', () => {
     const first = await started({});
     const second = new RatePromptEngine(SETTINGS, first.store.obtain, new ManualClock(T0 + 5 * DAY));
     await second.load();
-    expect(first.store.snapshot()).toEqual({ rateApp_minimumDate: T0 + DAY, rateApp_launches: 2, rateApp_doNotOpenAgain: false });
+    expect(first.store.snapshot()).toEqual({
+      rateApp_minimumDate: T0 + DAY,
+      rateApp_launches: 2,
+      rateApp_doNotOpenAgain: false,
+    });
   });
 
   it.each([
@@ -70,8 +82,18 @@ describe('RatePromptEngine conditions', () => {
     ['date passed, other values absent', { rateApp_minimumDate: int(past) }, {}, true],
     ['date exactly now', { rateApp_minimumDate: int(T0) }, {}, false],
     ['declined before', { rateApp_minimumDate: int(past), rateApp_doNotOpenAgain: bool(true) }, {}, false],
-    ['fewer launches than required', { rateApp_minimumDate: int(past), rateApp_launches: int(1) }, { minimumLaunches: 3 }, false],
-    ['this launch reaches the required count', { rateApp_minimumDate: int(past), rateApp_launches: int(2) }, { minimumLaunches: 3 }, true],
+    [
+      'fewer launches than required',
+      { rateApp_minimumDate: int(past), rateApp_launches: int(1) },
+      { minimumLaunches: 3 },
+      false,
+    ],
+    [
+      'this launch reaches the required count',
+      { rateApp_minimumDate: int(past), rateApp_launches: int(2) },
+      { minimumLaunches: 3 },
+      true,
+    ],
   ])('%s → due %s', async (_, initial, settings, due) => {
     const { engine } = await started(initial, settings);
     expect(engine.shouldOpen()).toBe(due);

@@ -32,7 +32,10 @@ class MinimumDateCondition implements RatePromptCondition {
   readonly name = 'minimumDate';
   private date = 0;
 
-  constructor(private readonly minimumDays: number, private readonly remindDays: number) {}
+  constructor(
+    private readonly minimumDays: number,
+    private readonly remindDays: number,
+  ) {}
 
   load(store: PreferenceStore, key: string, now: number) {
     this.date = store.getInt(key) ?? now + this.minimumDays * DAY_MS;
@@ -62,7 +65,10 @@ class LaunchesCondition implements RatePromptCondition {
   readonly name = 'launches';
   private launches = 0;
 
-  constructor(private readonly minimumLaunches: number, private readonly remindLaunches: number) {}
+  constructor(
+    private readonly minimumLaunches: number,
+    private readonly remindLaunches: number,
+  ) {}
 
   load(store: PreferenceStore, key: string) {
     this.launches = store.getInt(key) ?? 0;

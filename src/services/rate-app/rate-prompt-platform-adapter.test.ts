@@ -28,8 +28,14 @@ describe('rate prompt platform', () => {
     ['Android where nothing opens', 'android', IDS, {}, [MARKET, PLAY_WEB], 'error'],
     ['Android whose launcher fails', 'android', IDS, { [MARKET]: new Error('no activity') }, [MARKET], 'error'],
     ['iOS without an App Store identifier', 'ios', IDS, {}, [], 'error'],
-    ['iOS with an App Store identifier', 'ios', { ...IDS, appStore: '123456' }, { 'itms-apps://apps.apple.com/app/id123456': true },
-      ['itms-apps://apps.apple.com/app/id123456'], 'storeOpened'],
+    [
+      'iOS with an App Store identifier',
+      'ios',
+      { ...IDS, appStore: '123456' },
+      { 'itms-apps://apps.apple.com/app/id123456': true },
+      ['itms-apps://apps.apple.com/app/id123456'],
+      'storeOpened',
+    ],
   ])('%s', async (_, platform, ids, opens, expectedTries, expected) => {
     const { fake, tried } = calls(opens);
     expect(await createRatePromptPlatform(platform, fake).openStorePage(ids)).toBe(expected);
@@ -42,5 +48,4 @@ describe('rate prompt platform', () => {
     expect(fake.openWindow.mock.calls).toEqual([[PLAY_WEB, '_blank', 'noopener']]);
     expect(tried).toEqual([]);
   });
-
 });

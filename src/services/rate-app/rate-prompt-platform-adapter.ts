@@ -22,7 +22,8 @@ const capacitorCalls: RatePromptPlatformCalls = {
   openWindow: (url, target, features) => window.open(url, target, features),
 };
 
-export const googlePlayWebListing = (id: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+export const googlePlayWebListing = (id: string) =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 
 /** Store app first, web listing second. */
 function storeUrls(platform: 'android' | 'ios', ids: StoreIdentifiers): readonly [string, string] | undefined {

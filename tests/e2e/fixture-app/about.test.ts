@@ -4,7 +4,10 @@ import { launches, recordLaunches } from '../web-pages';
 import { ABOUT, drawerOf, drawerSettled, FIXTURE, MAIN_DASHBOARD, openMainDashboard } from './fixture-app';
 
 test.describe('About of the fixture app', () => {
-  test('shows the app\'s versions, name and author under its own title, and opens the author\'s site', async ({ page, external: _ }) => {
+  test("shows the app's versions, name and author under its own title, and opens the author's site", async ({
+    page,
+    external: _,
+  }) => {
     await recordLaunches(page);
     await openMainDashboard(page);
     await currentLayer(page).locator('header').getByRole('button', { name: 'About' }).tap();
@@ -22,7 +25,7 @@ test.describe('About of the fixture app', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('the drawer\'s About entry closes the drawer and opens About', async ({ page, external: _ }) => {
+  test("the drawer's About entry closes the drawer and opens About", async ({ page, external: _ }) => {
     await openMainDashboard(page);
     await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await drawerSettled(page, 412 - 304);

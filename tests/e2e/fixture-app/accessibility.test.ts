@@ -2,11 +2,24 @@ import { editBundle, expectNoViolations, openDueRatePrompt, showPromotionsSoon }
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
 import { topLayer } from '../web-pages';
-import { ABOUT, activityOf, drawerSettled, FIXTURE, MAIN_DASHBOARD, openFromMainDashboard, openMainDashboard, openStartDashboard, PAGES } from './fixture-app';
+import {
+  ABOUT,
+  activityOf,
+  drawerSettled,
+  FIXTURE,
+  MAIN_DASHBOARD,
+  openFromMainDashboard,
+  openMainDashboard,
+  openStartDashboard,
+  PAGES,
+} from './fixture-app';
 
 const activities = FIXTURE.entries.map((e) => e.activity);
 /** A tag that more than one activity has, so search shows a list. */
-const SHARED = [...new Set(activities.flatMap((a) => a.tags))].find((t) => activities.filter((a) => a.tags.includes(t)).length > 1) ?? '';
+const SHARED =
+  [...new Set(activities.flatMap((a) => a.tags))].find(
+    (t) => activities.filter((a) => a.tags.includes(t)).length > 1,
+  ) ?? '';
 /** A page the main dashboard opens. */
 const PAGE = PAGES.find((p) => activityOf(MAIN_DASHBOARD).buttons?.some((b) => b.targetRoute === p.route));
 
@@ -35,16 +48,21 @@ test.describe('accessibility of the fixture app', () => {
     await layer.getByRole('button', { name: 'Search' }).tap();
     await layer.getByRole('searchbox', { name: 'Search' }).fill(SHARED);
     await expect(layer.locator('.dashboard-results-scroll').getByRole('button')).toHaveText(
-      activities.filter((a) => a.tags.includes(SHARED)).map((a) => a.title));
+      activities.filter((a) => a.tags.includes(SHARED)).map((a) => a.title),
+    );
     await expectNoViolations(page, 'search with results');
   });
 
   test('custom page, About and Terms', async ({ page, external: _ }) => {
-    await page.route((url) => url.href === new URL(ABOUT?.privacyPolicyUrl ?? 'about:blank').href, (route) => route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      // Faults of the page's own (no language, an unnamed button) are its author's, not the app's.
-      body: '<!doctype html><meta charset="utf-8"><h1>מדיניות פרטיות</h1><button></button>',
-    }));
+    await page.route(
+      (url) => url.href === new URL(ABOUT?.privacyPolicyUrl ?? 'about:blank').href,
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          // Faults of the page's own (no language, an unnamed button) are its author's, not the app's.
+          body: '<!doctype html><meta charset="utf-8"><h1>מדיניות פרטיות</h1><button></button>',
+        }),
+    );
     await openFromMainDashboard(page, PAGE?.route ?? '');
     await expect(topLayer(page).frameLocator('iframe').locator('h1')).toBeVisible();
     await expectNoViolations(page, 'custom page');
@@ -67,12 +85,32 @@ test.describe('accessibility of the fixture app', () => {
 
   test('promotional banner and its pop-up', async ({ page, external: _ }) => {
     // The fixture build answers with the stub's canned banner: shown here on the page, in accessible colours.
-    await editBundle(page, (source) => source.replace(/Object\.freeze\(\{type:\s*[`"']banner[`"'][^}]*\}\)/, `Object.freeze(${JSON.stringify({
-      type: 'banner', title: 'מועדון המסלולים', text: 'מסלול חדש בכל שבוע', buttonText: 'הצטרפו',
-      titleColor: '1A4FBF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00702D', buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: 'https://promo.example/offer',
-      isEnabled: true, activityPaths: [PAGE?.route],
-    })})`), 'stub-answers');
+    await editBundle(
+      page,
+      (source) =>
+        source.replace(
+          /Object\.freeze\(\{type:\s*[`"']banner[`"'][^}]*\}\)/,
+          `Object.freeze(${JSON.stringify({
+            type: 'banner',
+            title: 'מועדון המסלולים',
+            text: 'מסלול חדש בכל שבוע',
+            buttonText: 'הצטרפו',
+            titleColor: '1A4FBF',
+            textColor: '000000',
+            themeColor: 'FFFFFF',
+            buttonColor: '00702D',
+            buttonTextColor: 'FFFFFF',
+            titleFonts: 'Roboto',
+            titleSize: 18,
+            textFonts: 'Roboto',
+            textSize: 14,
+            url: 'https://promo.example/offer',
+            isEnabled: true,
+            activityPaths: [PAGE?.route],
+          })})`,
+        ),
+      'stub-answers',
+    );
     await showPromotionsSoon(page);
     await openFromMainDashboard(page, PAGE?.route ?? '');
     const banner = topLayer(page).getByRole('region', { name: 'מועדון המסלולים' });

@@ -17,7 +17,9 @@ function headingOf(key: string): string {
 const folderOf = (route: string) => `downloaded_assets${route}`;
 /** The page with a second file of its own, and the one that links to that file from outside. */
 const WITH_SECOND = PAGES.find((p) => existsSync(assetFile(`${folderOf(p.route)}/second.html`)));
-const LINKS_IN = PAGES.find((p) => readFileSync(assetFile(p.htmlPath ?? ''), 'utf8').includes(`tolvaneV3:/${WITH_SECOND?.route}/second.html`));
+const LINKS_IN = PAGES.find((p) =>
+  readFileSync(assetFile(p.htmlPath ?? ''), 'utf8').includes(`tolvaneV3:/${WITH_SECOND?.route}/second.html`),
+);
 
 const heading = (page: Page) => topFrame(page).locator('h1');
 // The check after each back waits for what back shows, which is also the sign that it was handled.
@@ -26,7 +28,10 @@ test.describe('custom pages of the fixture app', () => {
   const first = WITH_SECOND?.route ?? '';
   const second = `${folderOf(first)}/second.html`;
 
-  test('a relative link stays in the page; back returns within the page first, then leaves it', async ({ page, external: _ }) => {
+  test('a relative link stays in the page; back returns within the page first, then leaves it', async ({
+    page,
+    external: _,
+  }) => {
     await openFromMainDashboard(page, first);
     await expect(heading(page)).toHaveText(activityOf(first).title);
     await expect(topLayer(page).locator('header')).toContainText(activityOf(first).title);
@@ -62,7 +67,10 @@ test.describe('custom pages of the fixture app', () => {
     await expect(heading(page)).toHaveText(activityOf(first).title);
   });
 
-  test('a link to another page\'s file opens it in a screen of its own; a web link goes to the browser', async ({ page, external: _ }) => {
+  test("a link to another page's file opens it in a screen of its own; a web link goes to the browser", async ({
+    page,
+    external: _,
+  }) => {
     const from = LINKS_IN?.route ?? '';
     await recordLaunches(page);
     await openFromMainDashboard(page, from);
@@ -81,16 +89,24 @@ test.describe('custom pages of the fixture app', () => {
     await expect(heading(page)).toHaveText(activityOf(from).title);
   });
 
-  test('a missing file shows the runtime\'s error page in the app\'s language and colours, whose button opens the main menu', async ({ page, external: _ }) => {
+  test("a missing file shows the runtime's error page in the app's language and colours, whose button opens the main menu", async ({
+    page,
+    external: _,
+  }) => {
     await openFromMainDashboard(page, first);
-    await topFrame(page).locator('body').evaluate((body, href) => {
-      body.insertAdjacentHTML('beforeend', `<a id="gone" href="${href}">gone</a>`);
-    }, `tolvaneV3:/${first}/gone.html`);
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body, href) => {
+        body.insertAdjacentHTML('beforeend', `<a id="gone" href="${href}">gone</a>`);
+      }, `tolvaneV3:/${first}/gone.html`);
     await topFrame(page).locator('#gone').click();
     await expect.poll(() => currentRoute(page)).toBe('');
     await expect(topFrame(page).locator('html')).toHaveAttribute('lang', 'he');
     await expect(topFrame(page).locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(topFrame(page).locator('body')).toHaveCSS('background-color', cssRgb(FIXTURE.theme.colorScheme.background));
+    await expect(topFrame(page).locator('body')).toHaveCSS(
+      'background-color',
+      cssRgb(FIXTURE.theme.colorScheme.background),
+    );
     await topFrame(page).locator('a.button').click();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });

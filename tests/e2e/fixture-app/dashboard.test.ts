@@ -2,11 +2,23 @@ import type { Locator } from '@playwright/test';
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
 import {
-  activityOf, buttonsOf, COVER_CAPTION, cssRgb, MAIN_DASHBOARD, openMainDashboard, openStartDashboard, PAGES, START_DASHBOARD, tapButton,
+  activityOf,
+  buttonsOf,
+  COVER_CAPTION,
+  cssRgb,
+  MAIN_DASHBOARD,
+  openMainDashboard,
+  openStartDashboard,
+  PAGES,
+  START_DASHBOARD,
+  tapButton,
 } from './fixture-app';
 
 const WIDTH = 412;
-const SHORT_DASHBOARD = buttonsOf(MAIN_DASHBOARD).map((b) => b.target.route).find((route) => route.startsWith('/dashboard_')) ?? '';
+const SHORT_DASHBOARD =
+  buttonsOf(MAIN_DASHBOARD)
+    .map((b) => b.target.route)
+    .find((route) => route.startsWith('/dashboard_')) ?? '';
 
 // Two columns of 206 counted from the right (the layout is right to left), under the 56-high
 // app bar; each card inside its margins (left, top, right, bottom).
@@ -21,29 +33,38 @@ const MAIN_BOXES = [
 ];
 
 /** What a card shows of its shape: corners, the border drawn over it and its picture. */
-const lookOf = (card: Locator) => card.evaluate((e) => {
-  const overlay = e.querySelector(':scope > span[aria-hidden="true"]');
-  const border = overlay ? getComputedStyle(overlay) : undefined;
-  return {
-    radius: getComputedStyle(e).borderTopLeftRadius,
-    border: border ? `${border.borderTopWidth} ${border.borderTopStyle} ${border.borderTopColor}` : 'none',
-    picture: getComputedStyle(e.querySelector('.MuiButtonBase-root') as Element).backgroundImage,
-  };
-});
+const lookOf = (card: Locator) =>
+  card.evaluate((e) => {
+    const overlay = e.querySelector(':scope > span[aria-hidden="true"]');
+    const border = overlay ? getComputedStyle(overlay) : undefined;
+    return {
+      radius: getComputedStyle(e).borderTopLeftRadius,
+      border: border ? `${border.borderTopWidth} ${border.borderTopStyle} ${border.borderTopColor}` : 'none',
+      picture: getComputedStyle(e.querySelector('.MuiButtonBase-root') as Element).backgroundImage,
+    };
+  });
 
 const expectedLook = (style: ReturnType<typeof buttonsOf>[number]['style']) => ({
   radius: `${style.cornerRadius}px`,
-  border: style.border.style === 'solid' && style.border.width > 0 ? `${style.border.width}px solid ${cssRgb(style.border.color)}` : 'none',
+  border:
+    style.border.style === 'solid' && style.border.width > 0
+      ? `${style.border.width}px solid ${cssRgb(style.border.color)}`
+      : 'none',
   picture: style.image ? expect.stringContaining(style.image) : 'none',
 });
 
 test.describe('dashboards of the fixture app', () => {
-  test('the start dashboard is its picture alone, and its transparent cover opens the main dashboard', async ({ page, external: _ }) => {
+  test('the start dashboard is its picture alone, and its transparent cover opens the main dashboard', async ({
+    page,
+    external: _,
+  }) => {
     await openStartDashboard(page);
     const layer = currentLayer(page);
     const screen = layer.getByRole('region', { name: 'Dashboard page' });
     expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: 915 });
-    expect(await screen.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(activityOf(START_DASHBOARD).backgroundImage);
+    expect(await screen.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(
+      activityOf(START_DASHBOARD).backgroundImage,
+    );
     await expect(layer.locator('header')).toHaveCount(0);
     const cover = layer.getByRole('button', { name: COVER_CAPTION });
     expect(await cover.boundingBox()).toBeNearBox({ x: 0, y: 0, width: WIDTH, height: WIDTH * 2.5 });
@@ -54,26 +75,52 @@ test.describe('dashboards of the fixture app', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('captions draw in the family the configuration names, from faces the app carries for their letters', async ({ page, external: _ }) => {
+  test('captions draw in the family the configuration names, from faces the app carries for their letters', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const [first] = buttonsOf(MAIN_DASHBOARD);
     const { fontFamily, fontWeight } = first!.style.titleStyle;
-    const caption = currentLayer(page).getByRole('button', { name: first!.style.title, exact: true }).locator('.dashboard-button-caption > span').filter({ hasText: first!.style.title });
+    const caption = currentLayer(page)
+      .getByRole('button', { name: first!.style.title, exact: true })
+      .locator('.dashboard-button-caption > span')
+      .filter({ hasText: first!.style.title });
     await expect(caption).toHaveCSS('font-family', new RegExp(`^"?${fontFamily}"?,`));
     const letter = first!.style.title.codePointAt(0)!;
     // A loaded face of that family and weight whose range holds the caption's first letter (Hebrew).
-    await expect.poll(() => page.evaluate(async ({ family, weight, letter }) => {
-      await document.fonts.ready;
-      const covers = (range: string) => range.split(',').some((part) => {
-        const [lo, hi = lo] = part.trim().slice(2).split('-').map((h) => parseInt(h, 16));
-        return letter >= lo! && letter <= hi!;
-      });
-      return [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.weight === String(weight)
-        && f.status === 'loaded' && covers(f.unicodeRange));
-    }, { family: fontFamily, weight: fontWeight, letter })).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async ({ family, weight, letter }) => {
+            await document.fonts.ready;
+            const covers = (range: string) =>
+              range.split(',').some((part) => {
+                const [lo, hi = lo] = part
+                  .trim()
+                  .slice(2)
+                  .split('-')
+                  .map((h) => parseInt(h, 16));
+                return letter >= lo! && letter <= hi!;
+              });
+            return [...document.fonts].some(
+              (f) =>
+                f.family.replace(/"/g, '') === family &&
+                f.weight === String(weight) &&
+                f.status === 'loaded' &&
+                covers(f.unicodeRange),
+            );
+          },
+          { family: fontFamily, weight: fontWeight, letter },
+        ),
+      )
+      .toBe(true);
   });
 
-  test('the main dashboard lays out its buttons right to left, each in its own size, corners, border and picture', async ({ page, external: _ }) => {
+  test('the main dashboard lays out its buttons right to left, each in its own size, corners, border and picture', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     const layer = currentLayer(page);
     await expect(layer.locator('header').getByRole('heading')).toHaveText(activityOf(MAIN_DASHBOARD).title);
@@ -88,7 +135,7 @@ test.describe('dashboards of the fixture app', () => {
     }
   });
 
-  test('a tap opens the button\'s page above the dashboard, and back returns', async ({ page, external: _ }) => {
+  test("a tap opens the button's page above the dashboard, and back returns", async ({ page, external: _ }) => {
     await openMainDashboard(page);
     const target = buttonsOf(MAIN_DASHBOARD)[1]?.target.route ?? '';
     await tapButton(page, target);
@@ -97,7 +144,10 @@ test.describe('dashboards of the fixture app', () => {
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });
 
-  test('a page listed on two dashboards under two keys shows a different button on each', async ({ page, external: _ }) => {
+  test('a page listed on two dashboards under two keys shows a different button on each', async ({
+    page,
+    external: _,
+  }) => {
     const shared = PAGES.find((p) => buttonsOf(SHORT_DASHBOARD).some((b) => b.target === p))?.route ?? '';
     const onMain = buttonsOf(MAIN_DASHBOARD).find((b) => b.target.route === shared)?.style;
     const onShort = buttonsOf(SHORT_DASHBOARD).find((b) => b.target.route === shared)?.style;

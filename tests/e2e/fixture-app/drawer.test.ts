@@ -13,7 +13,10 @@ const ROWS = [
 const DIVIDERS = FIXTURE.drawer.items.filter((item) => 'divider' in item).length;
 
 test.describe('drawer of the fixture app', () => {
-  test('opens from the right without a header, with its items and dividers; an item opens its page', async ({ page, external: _ }) => {
+  test('opens from the right without a header, with its items and dividers; an item opens its page', async ({
+    page,
+    external: _,
+  }) => {
     // The fixture's drawer header title, subtitle and picture are all empty: no header is drawn.
     expect(FIXTURE.drawer).toMatchObject({ headerTitle: '', headerSubtitle: '', headerImage: '' });
     await openMainDashboard(page);
@@ -29,7 +32,7 @@ test.describe('drawer of the fixture app', () => {
     const row = drawer.getByRole('button', { name: ROWS[0] });
     const title = await row.locator('.drawer-row-title').boundingBox();
     const icon = await row.locator('span').first().boundingBox();
-    expect((icon?.x ?? 0)).toBeGreaterThan(title?.x ?? 0);
+    expect(icon?.x ?? 0).toBeGreaterThan(title?.x ?? 0);
 
     const item = FIXTURE.drawer.items.filter((i) => 'route' in i).at(-1);
     const route = item && 'route' in item ? item.route : '';
@@ -44,7 +47,9 @@ test.describe('drawer of the fixture app', () => {
 
   test('the list comes back where it was left, also in the drawer of another screen', async ({ page, external: _ }) => {
     // The dashboard and one of its pages both have the drawer; each screen draws a drawer of its own.
-    const other = FIXTURE.entries.find((e) => e.kind === 'CustomPageEntry' && e.activity.navigationType === 'drawer')?.activity;
+    const other = FIXTURE.entries.find(
+      (e) => e.kind === 'CustomPageEntry' && e.activity.navigationType === 'drawer',
+    )?.activity;
     if (!other) throw new Error('the fixture has no custom page with the drawer');
     await page.setViewportSize({ width: WIDTH, height: 520 });
     await openMainDashboard(page);
@@ -52,10 +57,15 @@ test.describe('drawer of the fixture app', () => {
       await currentLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
       await drawerSettled(page, OPEN_AT);
     };
-    const offset = () => drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTop);
+    const offset = () =>
+      drawerOf(page)
+        .locator('.drawer-list')
+        .evaluate((e) => e.scrollTop);
 
     await open();
-    await drawerOf(page).locator('.drawer-list').evaluate((e) => e.scrollTo(0, 150));
+    await drawerOf(page)
+      .locator('.drawer-list')
+      .evaluate((e) => e.scrollTo(0, 150));
     await expect.poll(offset).toBe(150);
     await page.goBack();
     await drawerSettled(page, 'closed');
@@ -64,13 +74,18 @@ test.describe('drawer of the fixture app', () => {
 
     await drawerOf(page).getByRole('button', { name: other.title }).tap();
     await expect.poll(() => currentRoute(page)).toBe(other.route);
-    const left = await page.locator(`.nav-layer[data-route="${MAIN_DASHBOARD}"] .drawer-list`).evaluate((e) => e.scrollTop);
+    const left = await page
+      .locator(`.nav-layer[data-route="${MAIN_DASHBOARD}"] .drawer-list`)
+      .evaluate((e) => e.scrollTop);
     expect(left).toBeGreaterThan(0);
     await open();
     expect(await offset()).toBe(left);
   });
 
-  test('a swipe in from the right edge opens it, a swipe back to the right closes it', async ({ page, external: _ }) => {
+  test('a swipe in from the right edge opens it, a swipe back to the right closes it', async ({
+    page,
+    external: _,
+  }) => {
     await openMainDashboard(page);
     await swipe(page, { x: WIDTH - 4, y: 500 }, { x: 100, y: 500 });
     await drawerSettled(page, OPEN_AT);

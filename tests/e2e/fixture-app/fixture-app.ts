@@ -44,7 +44,12 @@ interface FixtureConfig {
     readonly headerImage: string;
     readonly items: readonly ({ readonly route: string } | { readonly divider: true })[];
   };
-  readonly splash: { readonly image: string; readonly minDelayMs: number; readonly maxDelayMs: number; readonly indicatorColor: string };
+  readonly splash: {
+    readonly image: string;
+    readonly minDelayMs: number;
+    readonly maxDelayMs: number;
+    readonly indicatorColor: string;
+  };
 }
 
 export const FIXTURE: FixtureConfig = JSON.parse(
@@ -98,8 +103,16 @@ export async function openStartDashboard(page: Page): Promise<void> {
 
 /** Waits until the top page's transitions have ended (spinners, which never end, aside). */
 export async function settledLayer(page: Page): Promise<void> {
-  await expect.poll(() => currentLayer(page).evaluate((e) => e.getAnimations({ subtree: true })
-    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+  await expect
+    .poll(() =>
+      currentLayer(page).evaluate(
+        (e) =>
+          e
+            .getAnimations({ subtree: true })
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Through the start dashboard's cover to the main dashboard, its app bar loaded and drawn. */
@@ -127,7 +140,8 @@ export async function tapButton(page: Page, route: string): Promise<void> {
   await settledLayer(page);
 }
 
-export const drawerOf = (page: Page): Locator => currentLayer(page).getByRole('navigation', { name: 'Navigation menu' });
+export const drawerOf = (page: Page): Locator =>
+  currentLayer(page).getByRole('navigation', { name: 'Navigation menu' });
 
 /** Waits until the drawer has slid fully in at `x`, or out of sight. */
 export async function drawerSettled(page: Page, x: number | 'closed'): Promise<void> {

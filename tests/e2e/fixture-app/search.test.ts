@@ -34,7 +34,9 @@ test.describe('search of the fixture app', () => {
 
   test('a page is found by its tags only, not by its title', async ({ page }) => {
     // In one go, so no search of a shorter query can answer first.
-    await currentLayer(page).getByRole('searchbox', { name: 'Search' }).fill(UNTAGGED?.title ?? '');
+    await currentLayer(page)
+      .getByRole('searchbox', { name: 'Search' })
+      .fill(UNTAGGED?.title ?? '');
     await expect(currentLayer(page).getByText('No matches found')).toBeVisible();
   });
 });

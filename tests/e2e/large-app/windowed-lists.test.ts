@@ -9,7 +9,8 @@ const TAG = 'velvet';
 const TAGGED = PAGES.filter((p) => p.tags.includes(TAG));
 
 const grid = (page: Page) => page.locator('.button-grid');
-const focusedPlace = (page: Page) => page.evaluate(() => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'));
+const focusedPlace = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'));
 
 /** Presses Tab `times` times; each press must land on the next item of the same list. */
 async function tabThrough(page: Page, times: number): Promise<void> {
@@ -37,7 +38,10 @@ test.describe(`lists of a generated app with ${LARGE_APP_PAGES} pages`, () => {
     await page.locator('.dashboard-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     const last = grid(page).getByRole('button', { name: LAST?.title });
     await expect(last).toBeInViewport();
-    await expect(tiles.filter({ has: page.getByRole('button', { name: LAST?.title }) })).toHaveAttribute('aria-posinset', String(PAGES.length));
+    await expect(tiles.filter({ has: page.getByRole('button', { name: LAST?.title }) })).toHaveAttribute(
+      'aria-posinset',
+      String(PAGES.length),
+    );
     await expectWindowOf(tiles, PAGES.length);
 
     await page.locator('.dashboard-scroll').evaluate((e) => e.scrollTo(0, 0));
@@ -48,7 +52,9 @@ test.describe(`lists of a generated app with ${LARGE_APP_PAGES} pages`, () => {
     await expect(last).toBeInViewport();
   });
 
-  test('the drawer renders a window of its rows; scrolling and Tab both reach the last, and it reopens where it was', async ({ page }) => {
+  test('the drawer renders a window of its rows; scrolling and Tab both reach the last, and it reopens where it was', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const list = page.locator('.drawer-list');
     const rows = list.getByRole('listitem');

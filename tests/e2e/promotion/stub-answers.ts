@@ -3,7 +3,16 @@
 export const PLACEHOLDER_URL = 'https://www.example.com/';
 export const PLACEHOLDER_IMAGE_URL = 'https://www.example.com/icon.png';
 
-const chosen = JSON.parse(globalThis.localStorage?.getItem('e2e.promotion') ?? 'null') as Record<string, unknown> | null;
+const chosen = JSON.parse(globalThis.localStorage?.getItem('e2e.promotion') ?? 'null') as Record<
+  string,
+  unknown
+> | null;
 
-export const CANNED_BANNER: Readonly<Record<string, unknown>> = Object.freeze(chosen ?? { type: 'banner', isEnabled: false, activityPaths: [] });
-export const CANNED_ICON: Readonly<Record<string, unknown>> = Object.freeze({ type: 'icon', isEnabled: false, activityPaths: [] });
+export const CANNED_BANNER: Readonly<Record<string, unknown>> = Object.freeze(
+  chosen ?? { type: 'banner', isEnabled: false, activityPaths: [] },
+);
+export const CANNED_ICON: Readonly<Record<string, unknown>> = Object.freeze({
+  type: 'icon',
+  isEnabled: false,
+  activityPaths: [],
+});
