@@ -6,6 +6,11 @@ import { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { readBodyText, type HttpFetch } from '../../platform/http';
 import type { RandomSource } from '../../platform/random';
+import type { applyPingAnswer } from './ping-answer';
+
+interface AnswerRules {
+  readonly applyPingAnswer: typeof applyPingAnswer;
+}
 
 export const PING_PATH = '/v3/ping/';
 export const PING_REPEAT_MS = 30 * 60 * 1000;
@@ -25,7 +30,6 @@ export interface PingServiceOptions {
   readonly loadAnswerRules?: () => Promise<AnswerRules>;
 }
 
-type AnswerRules = Pick<typeof import('./ping-answer'), 'applyPingAnswer'>;
 const loadPingAnswerRules = (): Promise<AnswerRules> => import('./ping-answer');
 
 export interface PingQuery {
