@@ -17,6 +17,7 @@ function browser(
     waiting?: boolean;
     answer?: string;
     activates?: boolean;
+    activatesFirst?: boolean;
     loaded?: boolean;
     registration?: 'fails';
   } = {},
@@ -33,7 +34,11 @@ function browser(
       posted.push(message);
       if (options.answer === undefined) return;
       (port as MessagePort).postMessage(options.answer);
-      if (options.answer === 'yes' && options.activates !== false) setTimeout(() => listeners.forEach((l) => l()), 5);
+      // The new version may take control before or after its answer is read.
+      if (options.answer === 'yes' && options.activates !== false) {
+        if (options.activatesFirst) listeners.forEach((l) => l());
+        else setTimeout(() => listeners.forEach((l) => l()), 5);
+      }
     },
   };
   const container: TakeoverContainer = {
@@ -78,6 +83,12 @@ describe('taking over from a waiting version at start', () => {
     await expect(takeOver(b.env)).resolves.toBe(true);
     expect(b.posted).toEqual(['take over?']);
     expect(b.dropIcons).toHaveBeenCalledTimes(1);
+    expect(b.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads as well when the new version takes control before its answer is read', async () => {
+    const b = browser({ answer: 'yes', activatesFirst: true });
+    await expect(takeOver(b.env)).resolves.toBe(true);
     expect(b.reload).toHaveBeenCalledTimes(1);
   });
 

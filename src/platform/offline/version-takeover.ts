@@ -63,6 +63,16 @@ export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolea
   ): void {
     const channel = env.openChannel();
     let answered = false;
+    let accepted = false;
+    let changed = false;
+    // Listened to before asking: the new version may take control before its answer is read.
+    // Should it take control later than the wait, the app has started meanwhile and reloads then.
+    container?.addEventListener('controllerchange', function () {
+      changed = true;
+      if (!accepted) return;
+      resolve(true);
+      env.reload();
+    });
     channel.port1.onmessage = function (event) {
       answered = true;
       channel.port1.close();
@@ -70,11 +80,12 @@ export function takeOverWaitingVersion(env: TakeoverEnvironment): Promise<boolea
         resolve(false);
         return;
       }
-      // Should it take control later than this, the app has started meanwhile and reloads then.
-      container?.addEventListener('controllerchange', function () {
+      accepted = true;
+      if (changed) {
         resolve(true);
         env.reload();
-      });
+        return;
+      }
       env.setTimeout(function () {
         resolve(false);
       }, env.activationWaitMs);
