@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChrome } from './chrome-path.ts';
-import { budgetLines, measureBuild, sizeTable } from './size-budget.ts';
+import { budgetLines, failOverBudget, measureBuild, sizeTable } from './size-budget.ts';
 
 const DIST = 'dist';
 const PORT = Number(process.env.BENCH_PORT ?? 5390);
@@ -264,7 +264,6 @@ async function searchLatency(browser: Browser): Promise<number[]> {
 const rows: [string, string][] = [];
 const report = measureBuild(DIST);
 const lines = budgetLines(report);
-const overBudget = lines.some((l) => l.over);
 
 const executablePath = await findChrome();
 if (!executablePath) {
@@ -315,15 +314,7 @@ console.log(
 const width = Math.max(...rows.map((r) => r[0].length));
 for (const row of sizeTable(report, lines)) console.log(row);
 for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
-if (overBudget) {
-  console.error(
-    `Size budget exceeded: ${lines
-      .filter((l) => l.over)
-      .map((l) => l.name)
-      .join('; ')}`,
-  );
-  process.exitCode = 1;
-}
+failOverBudget(lines);
 
 // The same figures on generated configurations of 100, 1,000 and 5,000 activities, side by side.
 await (await import('./bench-scale.ts')).benchScale();

@@ -113,17 +113,17 @@ export function sizeTable(report: SizeReport, lines: readonly BudgetLine[], larg
   );
 }
 
+/** Names every exceeded budget and makes the process exit non-zero; nothing when all fit. */
+export function failOverBudget(lines: readonly BudgetLine[]): void {
+  const over = lines.filter((l) => l.over);
+  if (over.length === 0) return;
+  console.error(`Size budget exceeded: ${over.map((l) => l.name).join('; ')}`);
+  process.exitCode = 1;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const report = measureBuild(process.argv[2] ?? 'dist');
   const lines = budgetLines(report);
   for (const row of sizeTable(report, lines)) console.log(row);
-  if (lines.some((l) => l.over)) {
-    console.error(
-      `Size budget exceeded: ${lines
-        .filter((l) => l.over)
-        .map((l) => l.name)
-        .join('; ')}`,
-    );
-    process.exitCode = 1;
-  }
+  failOverBudget(lines);
 }
