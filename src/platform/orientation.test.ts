@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { orientationLockFor, webOrientation, type DeviceOrientation } from './orientation';
+import { nativeOrientation, orientationLockFor, webOrientation, type DeviceOrientation } from './orientation';
 
 describe('orientationLockFor', () => {
   it.each<[readonly DeviceOrientation[], string | undefined]>([
@@ -34,5 +34,24 @@ describe('webOrientation', () => {
     ]);
     expect(unlock).toHaveBeenCalledTimes(1);
     await expect(webOrientation(undefined).setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+  });
+});
+
+describe('nativeOrientation', () => {
+  const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+  it('leaves the declared rotation alone until it has locked, and undoes its own lock', async () => {
+    const calls: string[] = [];
+    const plugin = {
+      lock: async ({ orientation }: { orientation: string }) => void calls.push(`lock ${orientation}`),
+      unlock: async () => void calls.push('unlock'),
+    };
+    const adapter = nativeOrientation(async () => plugin);
+    await adapter.setPreferredOrientations(ALL);
+    expect(calls).toEqual([]);
+    await adapter.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    await adapter.setPreferredOrientations(ALL);
+    await adapter.setPreferredOrientations(ALL);
+    expect(calls).toEqual(['lock portrait', 'unlock']);
   });
 });

@@ -49,14 +49,32 @@ export function webOrientation(orientation: WebScreenOrientation | undefined) {
   } satisfies OrientationAdapter;
 }
 
-export const capacitorOrientation = {
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
-    const lock = orientationLockFor(orientations);
-    const { ScreenOrientation } = await import('./native-plugins');
-    if (lock) await ScreenOrientation.lock({ orientation: lock });
-    else await ScreenOrientation.unlock();
-  },
-} satisfies OrientationAdapter;
+/** The parts of the native orientation plugin used here. */
+export interface NativeOrientationPlugin {
+  lock(options: { orientation: OrientationLockType }): Promise<void>;
+  unlock(): Promise<void>;
+}
+
+/**
+ * The native orientation. The plugin's unlock asks for the system's default rotation, which on
+ * Android is narrower than the activity's declared one (the user's setting over all four
+ * rotations), so it is called only to undo a lock of ours.
+ */
+export function nativeOrientation(loadPlugin: () => Promise<NativeOrientationPlugin>): OrientationAdapter {
+  let locked = false;
+  return {
+    async setPreferredOrientations(orientations) {
+      const lock = orientationLockFor(orientations);
+      if (!lock && !locked) return;
+      const plugin = await loadPlugin();
+      if (lock) await plugin.lock({ orientation: lock });
+      else await plugin.unlock();
+      locked = lock !== undefined;
+    },
+  };
+}
+
+const capacitorOrientation = nativeOrientation(async () => (await import('./native-plugins')).ScreenOrientation);
 
 /** The orientation adapter of this platform. */
 export function platformOrientation(native: boolean): OrientationAdapter {
