@@ -41,11 +41,7 @@ test.describe('the web app offline', () => {
     external: _,
   }) => {
     const uncaught: string[] = [];
-    // The analytics SDK rejects a promise of its own, unhandled, when the browser says it is
-    // offline (the analytics service's to quiet); nothing of the app's may fail.
-    page.on('pageerror', (error) => {
-      if (!error.message.startsWith('Installations: ')) uncaught.push(error.message);
-    });
+    page.on('pageerror', (error) => void uncaught.push(error.message));
     await openStartDashboard(page);
     await installed(page);
 
