@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
@@ -52,7 +53,7 @@ export function webOrientation(orientation: WebScreenOrientation | undefined) {
 export const capacitorOrientation = {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     const lock = orientationLockFor(orientations);
-    const { ScreenOrientation } = await import('./native-plugins');
+    const { ScreenOrientation } = await loadNativePlugins();
     if (lock) await ScreenOrientation.lock({ orientation: lock });
     else await ScreenOrientation.unlock();
   },
@@ -60,7 +61,7 @@ export const capacitorOrientation = {
 
 /** The orientation adapter of this platform. */
 export function platformOrientation(native: boolean): OrientationAdapter {
-  return native
+  return native && !WEB_ONLY_BUILD
     ? capacitorOrientation
     : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
 }

@@ -2,6 +2,7 @@ import type { AppConfig } from '../../config/records';
 import type { DevicePlatform } from '../../platform/device';
 import type { AnalyticsEventLog } from './analytics-event-log';
 import type { FlurryPlugin, FlurryRecordingStatus } from './flurry-plugin';
+import { WEB_ONLY_BUILD } from '../../platform/load-native-plugins';
 import { flurryPlugin } from './flurry-plugin-adapter';
 
 export type FlurryParameters = Readonly<Record<string, string>>;
@@ -16,7 +17,7 @@ export function createLogFlurryEvent(
 ): SendFlurryEvent {
   return async (eventId, parameters) => {
     eventLog('Flurry', eventId, parameters);
-    if (platform === 'web') return 'recorded';
+    if (platform === 'web' || WEB_ONLY_BUILD) return 'recorded';
     const { status } = await plugin.logEvent({ eventId, parameters: { ...parameters } });
     return status;
   };
@@ -37,7 +38,7 @@ export function configureFlurry(
   platform: DevicePlatform,
   plugin: FlurryPlugin = flurryPlugin,
 ): void {
-  if (platform === 'web') return;
+  if (platform === 'web' || WEB_ONLY_BUILD) return;
   const apiKey = platform === 'android' ? config.androidAPIKey : config.iosAPIKey;
   handOver(() => plugin.build({ apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false }));
   handOver(() => plugin.setDataSaleOptOut({ optOut: true }));
