@@ -28,6 +28,8 @@ export interface PingServiceOptions {
   readonly log: DeveloperLog;
   /** The answer's rules, in a chunk of their own: nothing before the first answer needs them. */
   readonly loadAnswerRules?: () => Promise<AnswerRules>;
+  /** Where the splash delays go, when the splash listens before the service exists. */
+  readonly splashDelays?: BufferedStream<number>;
 }
 
 const loadPingAnswerRules = (): Promise<AnswerRules> => import('./ping-answer');
@@ -62,7 +64,7 @@ const errorText = (error: unknown): string => String(error);
  */
 export class PingService {
   /** Splash durations in ms, one per answer that carried a range. */
-  readonly splashDelays = new BufferedStream<number>();
+  readonly splashDelays: BufferedStream<number>;
   readonly interstitialController: InterstitialController;
   private launch = true;
   private fromBackground = false;
@@ -71,6 +73,7 @@ export class PingService {
 
   constructor(private readonly options: PingServiceOptions) {
     this.interstitialController = options.interstitials;
+    this.splashDelays = options.splashDelays ?? new BufferedStream<number>();
   }
 
   /** Listens to the lifecycle and pings at once; does nothing while the endpoint is disabled. */
