@@ -12,6 +12,7 @@ import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
 import { muiSingleLineInputsPlugin } from './mui-single-line-inputs.ts';
 import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
+import { reactProductionEntryPlugin } from './react-production-entry.ts';
 import { slimPreloadHelperPlugin } from './slim-preload-helper.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
@@ -70,6 +71,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
       muiWithoutCssVarsPlugin(),
       muiSingleLineInputsPlugin(),
       slimPreloadHelperPlugin(),
+      reactProductionEntryPlugin(),
     ],
     build: {
       outDir,
