@@ -44,13 +44,6 @@ describe('createPreload', () => {
     expect(loads()).toBe(2);
   });
 
-  it('takes a sheet the page already links as loaded', async () => {
-    const { preload, links, load } = setup();
-    document.head.innerHTML = `<link rel="stylesheet" href="${SHEET}">`;
-    await expect(preload(load, ['./fonts.css'], IMPORTER)).resolves.toBe(1);
-    expect(links()).toHaveLength(1);
-  });
-
   it('fails the import when the sheet fails, and the next import tries with a fresh link', async () => {
     const { preload, links, load, loads } = setup();
     const failing = preload(load, ['./fonts.css'], IMPORTER);

@@ -12,10 +12,8 @@ export function createPreload(doc: Document): Preload {
   const sheet = (href: string): Promise<void> => {
     const known = sheets.get(href);
     if (known) return known;
+    // The entry's own sheets are written into the page; every other sheet is linked here alone.
     const loading = new Promise<void>((resolve, reject) => {
-      for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-        if (link.href === href) return resolve();
-      }
       const link = doc.createElement('link');
       link.rel = 'stylesheet';
       link.crossOrigin = '';

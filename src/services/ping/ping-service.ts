@@ -4,7 +4,8 @@ import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { readBodyText, type HttpFetch } from '../../platform/http';
+import type { HttpFetch } from '../../platform/http';
+import { readBodyText } from '../../platform/read-body-text';
 import type { RandomSource } from '../../platform/random';
 import type { applyPingAnswer } from './ping-answer';
 
