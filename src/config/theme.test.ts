@@ -4,7 +4,8 @@ import { configFixture } from '../test/fixture-config';
 import { estimateBrightness, withOpacity } from './color';
 import { recordsEqual } from './activity-records';
 import { findActivityByRoute } from './lookups';
-import { applyColorScheme, buildDrawerTheme, deriveTheme, type AppColorScheme } from './theme';
+import { buildDrawerTheme } from './drawer-theme';
+import { applyColorScheme, deriveTheme, type AppColorScheme } from './theme';
 
 const config = configFixture();
 const app = config.theme;
