@@ -13,12 +13,12 @@ export type SendFlurryEvent = (eventId: string, parameters: FlurryParameters) =>
 export function createLogFlurryEvent(
   platform: DevicePlatform,
   eventLog: AnalyticsEventLog,
-  plugin: FlurryPlugin = flurryPlugin,
+  plugin?: FlurryPlugin,
 ): SendFlurryEvent {
   return async (eventId, parameters) => {
     eventLog('Flurry', eventId, parameters);
     if (platform === 'web' || WEB_ONLY_BUILD) return 'recorded';
-    const { status } = await plugin.logEvent({ eventId, parameters: { ...parameters } });
+    const { status } = await (plugin ?? flurryPlugin).logEvent({ eventId, parameters: { ...parameters } });
     return status;
   };
 }
@@ -33,12 +33,10 @@ function handOver(call: () => Promise<unknown>): void {
 }
 
 /** Builds the agent and sets it up, in this order; the web has no agent and gets no call. */
-export function configureFlurry(
-  config: AppConfig,
-  platform: DevicePlatform,
-  plugin: FlurryPlugin = flurryPlugin,
-): void {
+export function configureFlurry(config: AppConfig, platform: DevicePlatform, given?: FlurryPlugin): void {
   if (platform === 'web' || WEB_ONLY_BUILD) return;
+  // Named only past the web's return, so the web build leaves the bridge out.
+  const plugin = given ?? flurryPlugin;
   const apiKey = platform === 'android' ? config.androidAPIKey : config.iosAPIKey;
   handOver(() => plugin.build({ apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false }));
   handOver(() => plugin.setDataSaleOptOut({ optOut: true }));
