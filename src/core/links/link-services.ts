@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AssetBundle } from '../../platform/asset-bundle';
+import { appAssetBase, createAssetBundle, type AssetBundle } from '../../platform/asset-bundle';
 import type { DeveloperLog } from '../../platform/developer-log';
 import type { HttpFetch } from '../../platform/http';
 import type { UrlLauncher } from '../../platform/url-launcher';
@@ -25,12 +25,5 @@ export function useLinkServices(): LinkServices {
 
 /** The platform's services: the app's own files, the system's URL launcher. */
 export function platformLinkServices(fetch: HttpFetch, launcher: UrlLauncher, log: DeveloperLog): LinkServices {
-  // The bundle's code comes with the first page that reads a file, after the first frame.
-  const assets: AssetBundle = {
-    loadString: async (assetKey) => {
-      const { appAssetBase, createAssetBundle } = await import('../../platform/asset-bundle');
-      return createAssetBundle(fetch, appAssetBase()).loadString(assetKey);
-    },
-  };
-  return { assets, launcher, log };
+  return { assets: createAssetBundle(fetch, appAssetBase()), launcher, log };
 }
