@@ -10,12 +10,31 @@ import { configCheckPlugin } from './vite-config-check.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
+import { muiSingleLineInputsPlugin } from './mui-single-line-inputs.ts';
 import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
+import { reactProductionEntryPlugin } from './react-production-entry.ts';
+import { slimPreloadHelperPlugin } from './slim-preload-helper.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
 import { webAppPlugins } from './web-app-plugin.ts';
 import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The UI kit's modules that more than one lazily loaded screen uses go into one chunk: split along
+ * every screen's share they made a dozen small chunks, each compressed on its own and naming the
+ * others' exports. A module only one chunk uses stays in it, and none is pulled into the entry.
+ */
+const UI_KIT_CHUNKS = {
+  includeDependenciesRecursively: false,
+  groups: [
+    {
+      name: 'ui-kit',
+      minShareCount: 2,
+      test: /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-transition-group|hoist-non-react-statics|react-is|clsx|@babel[\\/]runtime)[\\/]/,
+    },
+  ],
+};
 
 /**
  * The build of one generated app. Asset key K lives at `<assetDir>/K` and is served at URL K, in
@@ -50,6 +69,9 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
       webAppPlugins(source),
       inlineEntryCssPlugin(),
       muiWithoutCssVarsPlugin(),
+      muiSingleLineInputsPlugin(),
+      slimPreloadHelperPlugin(),
+      reactProductionEntryPlugin(),
     ],
     build: {
       outDir,
@@ -62,6 +84,14 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
       // browser reads them. What the splash hands over to is readied during its idle wait, and a
       // chunk's style sheets still load before it runs.
       modulePreload: false,
+      rolldownOptions: {
+        output: { codeSplitting: UI_KIT_CHUNKS },
+        treeshake: {
+          // Only the styling engine's theme wrapper, which nothing uses, calls it; its package does
+          // not declare itself free of side effects, so it stayed in every build.
+          moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }],
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5180, strictPort: true },
     preview: { host: '127.0.0.1', port: 5181, strictPort: true },

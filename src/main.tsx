@@ -4,7 +4,6 @@ import { createServices } from './app/create-services';
 import { startApp } from './app/start-app';
 import { loadConfigOrExplain } from './app/start-failure';
 import './app/base.css';
-import './config/fonts/icon-fonts.css';
 import { pendingRestart } from './platform/offline/version-takeover';
 import { platformAdapters } from './platform/platform-adapters';
 

@@ -7,7 +7,7 @@ import { MediaPlayerStatusContext } from '../core/dormant/media-player-status';
 import type { GamificationController } from '../services/gamification/gamification-controller';
 import { GamificationScope } from '../screens/gamification/gamification-scope';
 import { LazyGamificationOverlay } from '../screens/gamification/lazy-gamification-overlay';
-import { ScreenChromeContext } from '../screens/common/screen-chrome';
+import { ScreenChromeContext } from '../screens/common/screen-chrome-context';
 import { RateAppProvider } from '../screens/rate-app/rate-app-provider';
 import { openWebPopup } from '../screens/web-url/open-web-popup';
 import type { Services } from './create-services';

@@ -10,7 +10,7 @@ import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/ana
 import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
 import { preferencesOnDemand } from '../services/preferences/preferences-on-demand';
 import type { PreferenceBacking } from '../services/preferences/preference-backing';
-import { createCapacitorPreferenceBacking } from '../services/preferences/preference-backing-adapter';
+import { platformPreferenceBacking } from '../services/preferences/preference-backing-adapter';
 import type { ObtainPreferences } from '../services/preferences/preference-store';
 import type { CrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { RateAppOnDemand, type RateApp } from '../services/rate-app/rate-app-on-demand';
@@ -29,7 +29,7 @@ export interface ServiceSdks {
 }
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
-  preferenceBacking: createCapacitorPreferenceBacking(),
+  preferenceBacking: platformPreferenceBacking(),
   ratePromptPlatform: () =>
     import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,

@@ -11,7 +11,7 @@ import { LazyDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen'
 import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
 import { SplashScreen, type SplashEnvironment } from '../screens/splash/splash-screen';
 import { configureFlurry, sendAppLaunch } from '../services/analytics/flurry';
-import { PingService } from '../services/ping/ping-service';
+import { startPingOnDemand } from '../services/ping/ping-on-demand';
 import { runAdvertisingStep } from './advertising-step';
 import { AppProviders } from './app-providers';
 import { AppServices } from './app-services';
@@ -68,8 +68,8 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
         platform: platform.kind,
         androidSdkLevel: () => platform.device.androidSdkLevel(),
         createInterstitialController: () => new InterstitialController(config.interstitialAdProviders),
-        createPingService: (interstitials) => {
-          const ping = new PingService({
+        createPingService: (interstitials) =>
+          startPingOnDemand({
             endpoint: config.pingEndpoint,
             interstitials,
             fetch: platform.fetch,
@@ -77,10 +77,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
             random: platform.random,
             lifecycle: platform.lifecycle,
             log,
-          });
-          ping.start();
-          return ping;
-        },
+          }),
         navigationController,
         crashReporter,
         debugPrint: logger.debug,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { documentFixture } from '../test/fixture-config';
 import { APP_CONFIG_URL, loadAppConfig } from './app-config';
 import { buildAppConfig } from './build-app-config';
-import { recordsEqual } from './lookups';
+import { recordsEqual } from './activity-records';
 
 /** Every object reachable from the value, maps' values included. */
 function objectsIn(value: unknown, seen = new Set<object>()): Set<object> {

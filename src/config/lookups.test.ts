@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEMENT_KEYS, ROUTES } from '../test/config-fixtures';
 import { configFixture, entryOf, minimalConfigFixture } from '../test/fixture-config';
-import {
-  activityForBuilder,
-  copyAbout,
-  copyCustomPage,
-  dashboardButtons,
-  findActivityByRoute,
-  recordsEqual,
-  screenName,
-} from './lookups';
+import { copyAbout, copyCustomPage, recordsEqual, screenName } from './activity-records';
+import { activityForBuilder, dashboardButtons, findActivityByRoute } from './lookups';
 import type { AboutActivity, ActivityConfig, CustomPageActivity, DashboardActivity } from './records';
 import { searchTypeText } from './records';
 

@@ -1,13 +1,4 @@
-import type {
-  AboutActivity,
-  ActivityConfig,
-  ActivityEntry,
-  ActivityKind,
-  AppConfig,
-  CustomPageActivity,
-  DashboardActivity,
-  DashboardButton,
-} from './records';
+import type { ActivityConfig, ActivityEntry, AppConfig, DashboardActivity, DashboardButton } from './records';
 
 const routeIndexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
 
@@ -56,44 +47,6 @@ export function dashboardButtons(config: AppConfig, dashboard: DashboardActivity
 /** The activity a route-table builder shows: the current record for its route, else its own. */
 export function activityForBuilder(config: AppConfig, own: ActivityConfig): ActivityConfig {
   return findActivityByRoute(config, own.route) ?? own;
-}
-
-const SCREEN_NAMES: Record<ActivityKind, string> = {
-  DashboardActivity: 'Dashboard page',
-  CustomPageActivity: 'Web view page',
-  AboutActivity: 'About page',
-};
-
-export const screenName = (a: ActivityConfig): string => SCREEN_NAMES[a.kind];
-
-export function copyCustomPage(
-  a: CustomPageActivity,
-  changes: Partial<Pick<CustomPageActivity, 'htmlPath' | 'actions'>>,
-): CustomPageActivity {
-  return Object.freeze({ ...a, ...changes });
-}
-
-export function copyAbout(
-  a: AboutActivity,
-  changes: Partial<Pick<AboutActivity, 'actions' | 'navigationType'>>,
-): AboutActivity {
-  return Object.freeze({ ...a, ...changes });
-}
-
-/** Value equality of configuration records (plain data, maps and lists). */
-export function recordsEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (a instanceof Map || b instanceof Map) {
-    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || !recordsEqual(v, b.get(k))) return false;
-    return true;
-  }
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
-  const kb = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => recordsEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 /** The text form of an activity record, as the navigation error hint shows it. */

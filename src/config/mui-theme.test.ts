@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configFixture, minimalConfigFixture } from '../test/fixture-config';
 import { toMuiTheme } from './mui-theme';
-import { buildDrawerTheme } from './theme';
+import { buildDrawerTheme } from './drawer-theme';
 
 describe('toMuiTheme', () => {
   // The web build leaves out MUI's CSS-variable theme code, which only such a theme would need.

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../test/config-fixtures';
 import { configFixture } from '../test/fixture-config';
 import { estimateBrightness, withOpacity } from './color';
-import { findActivityByRoute, recordsEqual } from './lookups';
-import { applyColorScheme, buildDrawerTheme, deriveTheme, type AppColorScheme } from './theme';
+import { recordsEqual } from './activity-records';
+import { findActivityByRoute } from './lookups';
+import { buildDrawerTheme } from './drawer-theme';
+import { applyColorScheme, deriveTheme, type AppColorScheme } from './theme';
 
 const config = configFixture();
 const app = config.theme;

@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 export type LifecycleState = 'paused' | 'resumed';
 
 /** Application lifecycle notifications; the returned function stops listening. */
@@ -9,7 +10,7 @@ export interface AppLifecycle {
 export const nativeAppLifecycle = {
   listen(listener) {
     // Loaded on first use; the promise holds the module, as a plugin resolved by a promise would be asked for `then`.
-    const plugins = import('./native-plugins');
+    const plugins = loadNativePlugins();
     const handles = [
       plugins.then(({ App }) => App.addListener('pause', () => listener('paused'))),
       plugins.then(({ App }) => App.addListener('resume', () => listener('resumed'))),
@@ -47,5 +48,5 @@ export function documentAppLifecycle(
 }
 
 export function platformAppLifecycle(native: boolean): AppLifecycle {
-  return native ? nativeAppLifecycle : documentAppLifecycle(document);
+  return native && !WEB_ONLY_BUILD ? nativeAppLifecycle : documentAppLifecycle(document);
 }

@@ -1,5 +1,6 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 // Loaded on first use: only Android asks the plugin anything.
-const plugins = () => import('./native-plugins');
+const plugins = loadNativePlugins;
 
 export type DevicePlatform = 'web' | 'android' | 'ios';
 
@@ -21,6 +22,7 @@ export interface NativeBridgeMarks {
  * before the first frame.
  */
 export function detectPlatform(win: NativeBridgeMarks = window as NativeBridgeMarks): DevicePlatform {
+  if (WEB_ONLY_BUILD) return 'web';
   if (win.androidBridge) return 'android';
   if (win.webkit?.messageHandlers?.bridge) return 'ios';
   return 'web';
@@ -32,7 +34,7 @@ export const capacitorDevice = (platform: DevicePlatform) =>
   ({
     platform,
     async androidSdkLevel() {
-      if (platform !== 'android') return undefined;
+      if (WEB_ONLY_BUILD || platform !== 'android') return undefined;
       return (await (await plugins()).Device.getInfo()).androidSDKVersion;
     },
   }) satisfies DeviceInfoAdapter;

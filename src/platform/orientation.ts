@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
@@ -74,11 +75,11 @@ export function nativeOrientation(loadPlugin: () => Promise<NativeOrientationPlu
   };
 }
 
-const capacitorOrientation = nativeOrientation(async () => (await import('./native-plugins')).ScreenOrientation);
+const capacitorOrientation = nativeOrientation(async () => (await loadNativePlugins()).ScreenOrientation);
 
 /** The orientation adapter of this platform. */
 export function platformOrientation(native: boolean): OrientationAdapter {
-  return native
+  return native && !WEB_ONLY_BUILD
     ? capacitorOrientation
     : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
 }

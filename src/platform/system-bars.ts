@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 /** The top bar (status bar) and the bottom bar (navigation or gesture bar). */
 export type SystemOverlay = 'top' | 'bottom';
 
@@ -13,8 +14,8 @@ export interface SystemBarsAdapter {
 export const platformSystemBars = (native: boolean) =>
   ({
     async setEnabledOverlays(overlays: readonly SystemOverlay[]) {
-      if (!native) return;
-      const { StatusBar, SystemBars, SystemBarType } = await import('./native-plugins');
+      if (!native || WEB_ONLY_BUILD) return;
+      const { StatusBar, SystemBars, SystemBarType } = await loadNativePlugins();
       const bottom = { bar: SystemBarType.NavigationBar };
       await Promise.all([
         overlays.includes('top') ? StatusBar.show() : StatusBar.hide(),

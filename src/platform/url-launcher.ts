@@ -1,6 +1,7 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from './load-native-plugins';
 // Loaded on first use: the web build never needs the plugin. The module, not the plugin, is what
 // a promise may resolve to: a plugin answers every property, `then` included, with a native call.
-const plugins = () => import('./native-plugins');
+const plugins = loadNativePlugins;
 
 /** Opens URLs outside the app: in the browser, the mail app, the dialler, the store. */
 export interface UrlLauncher {
@@ -32,4 +33,5 @@ export function webUrlLauncher(open: Window['open'] = (...args) => window.open(.
   } satisfies UrlLauncher;
 }
 
-export const platformUrlLauncher = (native: boolean): UrlLauncher => (native ? nativeUrlLauncher : webUrlLauncher());
+export const platformUrlLauncher = (native: boolean): UrlLauncher =>
+  native && !WEB_ONLY_BUILD ? nativeUrlLauncher : webUrlLauncher();

@@ -1,5 +1,7 @@
 import { BUNDLED_FONT_FAMILIES } from 'virtual:app-fonts';
 import { DEFAULT_FONT_FAMILY, fontPackageId } from './font-faces';
+// With the text faces: only the themed screens, which load this, draw icons.
+import './icon-fonts.css';
 
 export { DEFAULT_FONT_FAMILY };
 

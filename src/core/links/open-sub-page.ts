@@ -1,4 +1,4 @@
-import { copyCustomPage } from '../../config/lookups';
+import { copyCustomPage } from '../../config/activity-records';
 import type { CustomPageActivity } from '../../config/records';
 import type { AssetBundle } from '../../platform/asset-bundle';
 import { CUSTOM_PAGE_ERROR_FILE } from './error-files';

@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from '../load-native-plugins';
 import type { Navigator } from './route';
 
 /**
@@ -11,8 +12,8 @@ export function connectSystemBack(
   native: boolean,
   win: Window = window,
 ): () => void {
-  if (native) {
-    const handle = import('../native-plugins').then(({ App }) =>
+  if (native && !WEB_ONLY_BUILD) {
+    const handle = loadNativePlugins().then(({ App }) =>
       App.addListener('backButton', () => {
         void navigator.maybePop().then((popped) => {
           if (!popped) void App.exitApp();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { copyAbout } from '../../config/lookups';
+import { copyAbout } from '../../config/activity-records';
 import type { AboutActivity } from '../../config/records';
 import { ActivityFrame } from '../activity-frame/activity-frame';
 import { useLinkServices } from '../../core/links/link-services';

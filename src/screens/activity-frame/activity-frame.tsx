@@ -1,6 +1,6 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { screenName } from '../../config/lookups';
+import { screenName } from '../../config/activity-records';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { useStateHolder } from '../../platform/state-holder';

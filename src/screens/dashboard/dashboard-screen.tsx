@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
-import { dashboardButtons, screenName } from '../../config/lookups';
+import { dashboardButtons } from '../../config/lookups';
+import { screenName } from '../../config/activity-records';
 import { toMuiTheme } from '../../config/mui-theme';
 import type { DashboardActivity, DashboardButton } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';

@@ -1,4 +1,4 @@
-import { recordsEqual } from '../../config/lookups';
+import { recordsEqual } from '../../config/activity-records';
 import type { ActivityConfig, ActivityEntry } from '../../config/records';
 import { StateHolder } from '../../platform/state-holder';
 

@@ -1,3 +1,4 @@
+import { loadNativePlugins } from '../../platform/load-native-plugins';
 import type * as NativePlugins from '../../platform/native-plugins';
 import type { FlurryPlugin } from './flurry-plugin';
 
@@ -5,7 +6,7 @@ import type { FlurryPlugin } from './flurry-plugin';
 // comes after the first frame. Calls keep their order, as they all wait on the same load. The
 // promise holds the module, never the plugin, which would answer `then` with a native call.
 let loading: Promise<typeof NativePlugins> | undefined;
-const plugins = () => (loading ??= import('../../platform/native-plugins'));
+const plugins = () => (loading ??= loadNativePlugins());
 
 /** The native agent on Android and iOS; on the web every operation does nothing and reports success. */
 export const flurryPlugin = {

@@ -2,6 +2,7 @@ import type { AppConfig } from '../../config/records';
 import type { DevicePlatform } from '../../platform/device';
 import type { AnalyticsEventLog } from './analytics-event-log';
 import type { FlurryPlugin, FlurryRecordingStatus } from './flurry-plugin';
+import { WEB_ONLY_BUILD } from '../../platform/load-native-plugins';
 import { flurryPlugin } from './flurry-plugin-adapter';
 
 export type FlurryParameters = Readonly<Record<string, string>>;
@@ -12,12 +13,12 @@ export type SendFlurryEvent = (eventId: string, parameters: FlurryParameters) =>
 export function createLogFlurryEvent(
   platform: DevicePlatform,
   eventLog: AnalyticsEventLog,
-  plugin: FlurryPlugin = flurryPlugin,
+  plugin?: FlurryPlugin,
 ): SendFlurryEvent {
   return async (eventId, parameters) => {
     eventLog('Flurry', eventId, parameters);
-    if (platform === 'web') return 'recorded';
-    const { status } = await plugin.logEvent({ eventId, parameters: { ...parameters } });
+    if (platform === 'web' || WEB_ONLY_BUILD) return 'recorded';
+    const { status } = await (plugin ?? flurryPlugin).logEvent({ eventId, parameters: { ...parameters } });
     return status;
   };
 }
@@ -32,12 +33,10 @@ function handOver(call: () => Promise<unknown>): void {
 }
 
 /** Builds the agent and sets it up, in this order; the web has no agent and gets no call. */
-export function configureFlurry(
-  config: AppConfig,
-  platform: DevicePlatform,
-  plugin: FlurryPlugin = flurryPlugin,
-): void {
-  if (platform === 'web') return;
+export function configureFlurry(config: AppConfig, platform: DevicePlatform, given?: FlurryPlugin): void {
+  if (platform === 'web' || WEB_ONLY_BUILD) return;
+  // Named only past the web's return, so the web build leaves the bridge out.
+  const plugin = given ?? flurryPlugin;
   const apiKey = platform === 'android' ? config.androidAPIKey : config.iosAPIKey;
   handOver(() => plugin.build({ apiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false }));
   handOver(() => plugin.setDataSaleOptOut({ optOut: true }));

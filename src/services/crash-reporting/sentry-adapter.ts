@@ -25,24 +25,7 @@ export interface CrashSdk {
   deliver(record: CrashRecord): void;
 }
 
-export async function loadSentrySdk(): Promise<CrashSdk> {
-  const [{ initBrowserSdk, setCrashScope, deliverCrashRecord }, { crashReportingOptions, crashScope }] =
-    await Promise.all([import('./sentry-sdk-adapter'), import('./crash-reporting')]);
-  return {
-    init: async (config, log, appOrigin, overrides, platform) => {
-      const options: BrowserOptions = { ...crashReportingOptions(config, log, appOrigin), ...overrides };
-      // Only the native build carries the Capacitor SDK; the web build never loads it.
-      if (platform !== 'web' && import.meta.env.MODE === 'native') {
-        const { initNativeSdk } = await import('./sentry-native-adapter');
-        await initNativeSdk(options);
-      } else {
-        initBrowserSdk(options);
-      }
-    },
-    setScope: (config) => setCrashScope(crashScope(config)),
-    deliver: deliverCrashRecord,
-  };
-}
+export const loadSentrySdk = (): Promise<CrashSdk> => import('./sentry-sdk').then((m) => m.sentrySdk);
 
 export interface CrashReportingSetup {
   /** Everything kept since the first line, and everything reported from here on. */

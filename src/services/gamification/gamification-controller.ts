@@ -1,5 +1,5 @@
 import type { InterstitialController } from '../../core/dormant/interstitial-controller';
-import { recordsEqual } from '../../config/lookups';
+import { recordsEqual } from '../../config/activity-records';
 import { StateHolder } from '../../platform/state-holder';
 import type { GamificationConfig } from './gamification-config';
 

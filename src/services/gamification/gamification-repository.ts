@@ -1,5 +1,6 @@
 import type { DeveloperLog } from '../../platform/developer-log';
-import { readBodyText, type HttpFetch } from '../../platform/http';
+import type { HttpFetch } from '../../platform/http';
+import { readBodyText } from '../../platform/read-body-text';
 import type { ObtainPreferences } from '../preferences/preference-store';
 import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
 import type { GenerateUuid } from './uuid-adapter';

@@ -4,7 +4,8 @@ import type { PingEndpointConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { readBodyText, type HttpFetch } from '../../platform/http';
+import type { HttpFetch } from '../../platform/http';
+import { readBodyText } from '../../platform/read-body-text';
 import type { RandomSource } from '../../platform/random';
 import type { applyPingAnswer } from './ping-answer';
 
@@ -28,6 +29,8 @@ export interface PingServiceOptions {
   readonly log: DeveloperLog;
   /** The answer's rules, in a chunk of their own: nothing before the first answer needs them. */
   readonly loadAnswerRules?: () => Promise<AnswerRules>;
+  /** Where the splash delays go, when the splash listens before the service exists. */
+  readonly splashDelays?: BufferedStream<number>;
 }
 
 const loadPingAnswerRules = (): Promise<AnswerRules> => import('./ping-answer');
@@ -62,7 +65,7 @@ const errorText = (error: unknown): string => String(error);
  */
 export class PingService {
   /** Splash durations in ms, one per answer that carried a range. */
-  readonly splashDelays = new BufferedStream<number>();
+  readonly splashDelays: BufferedStream<number>;
   readonly interstitialController: InterstitialController;
   private launch = true;
   private fromBackground = false;
@@ -71,6 +74,7 @@ export class PingService {
 
   constructor(private readonly options: PingServiceOptions) {
     this.interstitialController = options.interstitials;
+    this.splashDelays = options.splashDelays ?? new BufferedStream<number>();
   }
 
   /** Listens to the lifecycle and pings at once; does nothing while the endpoint is disabled. */

@@ -1,3 +1,4 @@
+import { loadNativePlugins, WEB_ONLY_BUILD } from '../../platform/load-native-plugins';
 import type * as NativePlugins from '../../platform/native-plugins';
 import type { PreferenceBacking } from './preference-backing';
 
@@ -22,7 +23,7 @@ export function createCapacitorPreferenceBacking(): PreferenceBacking {
   // The plugin is loaded then too; the promise holds its module, as a plugin resolved by a
   // promise would be asked for `then`.
   const configure = () => {
-    configured ??= import('../../platform/native-plugins')
+    configured ??= loadNativePlugins()
       .then(async (plugins) => {
         await plugins.Preferences.configure({ group: GROUP });
         return plugins;
@@ -53,3 +54,29 @@ export function createCapacitorPreferenceBacking(): PreferenceBacking {
     },
   } satisfies PreferenceBacking;
 }
+
+/**
+ * The browser's storage itself, laid out exactly as the plugin lays it out with that group: what
+ * the web build uses, as it carries no native plugins. The storage is reached on each call, so a
+ * browser that refuses it fails the call, as the plugin does.
+ */
+export function createWebStoragePreferenceBacking(storage: () => Storage): PreferenceBacking {
+  return {
+    async readAll() {
+      const store = storage();
+      const entries = new Map<string, string>();
+      for (const key of Object.keys(store)) {
+        const value = key.startsWith(STORED_KEY_PREFIX) ? store.getItem(key) : null;
+        if (value !== null) entries.set(key.slice(STORED_KEY_PREFIX.length), value);
+      }
+      return entries;
+    },
+    async write(key, value) {
+      storage().setItem(STORED_KEY_PREFIX + key, value);
+    },
+  } satisfies PreferenceBacking;
+}
+
+/** The backing of this build: the browser's storage in the web build, the plugin in every other. */
+export const platformPreferenceBacking = (): PreferenceBacking =>
+  WEB_ONLY_BUILD ? createWebStoragePreferenceBacking(() => window.localStorage) : createCapacitorPreferenceBacking();

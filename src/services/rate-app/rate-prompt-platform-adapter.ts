@@ -1,3 +1,4 @@
+import { loadNativePlugins } from '../../platform/load-native-plugins';
 import type { DevicePlatform } from '../../platform/device';
 import type { RatePromptPlatform, StoreIdentifiers, StoreLaunchResult } from './rate-prompt-platform';
 
@@ -12,11 +13,11 @@ export interface RatePromptPlatformCalls {
 // The plugins are loaded when first used: the prompt comes a day after install, never at start.
 const capacitorCalls: RatePromptPlatformCalls = {
   async openUrl(url) {
-    const { AppLauncher } = await import('../../platform/native-plugins');
+    const { AppLauncher } = await loadNativePlugins();
     return (await AppLauncher.openUrl({ url })).completed;
   },
   async requestReview() {
-    const { InAppReview } = await import('../../platform/native-plugins');
+    const { InAppReview } = await loadNativePlugins();
     await InAppReview.requestReview();
   },
   openWindow: (url, target, features) => window.open(url, target, features),
