@@ -7,6 +7,7 @@ import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
+import { configPartsPlugin } from './config-parts-plugin.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
@@ -40,6 +41,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     plugins: [
       react(),
       configCheckPlugin(source),
+      configPartsPlugin(source),
       appIdentityPlugin(source),
       appFontsPlugin(source),
       firstPaintSplashPlugin(source),

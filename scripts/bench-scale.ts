@@ -12,18 +12,23 @@ import type { AppConfigDoc } from '../src/config/document.ts';
 import { dashboardButtons } from '../src/config/lookups.ts';
 import type { DashboardActivity } from '../src/config/records.ts';
 import { appViteConfig } from './app-vite-config.ts';
+import type { AppSource } from './app-source.ts';
 import { findChrome } from './chrome-path.ts';
 import { writeGeneratedApp } from './generate-config.ts';
+import { attributeLongTasks } from './long-task-attribution.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WORK = 'node_modules/.cache/scale-bench';
 const SIZES = [100, 1000, 5000];
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
 const NODE_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 5490);
 // From 1,000 to 5,000 pages a linear cost grows 5 times; more than this is worse than linear.
 const LINEAR_LIMIT = 6;
+// Set, each size is built unminified and loaded once more under a trace, and the long tasks before
+// the grid shows are printed with what filled them (figures of that run are not in the table).
+const ATTRIBUTE = Boolean(process.env.BENCH_ATTRIBUTE);
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
@@ -124,7 +129,7 @@ async function eventToFrame(
   return page.evaluate(() => (window as unknown as { __scaleProbe: { event: Promise<number> } }).__scaleProbe.event);
 }
 
-async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
+async function measureRun(browser: Browser, url: string, attribute = false): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -138,6 +143,15 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(PAGE_PROBE);
+  if (attribute)
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { __scaleProbe: { grid?: number } }).__scaleProbe.grid !== undefined,
@@ -149,6 +163,14 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
       (window as unknown as { __scaleProbe: { splash: number; grid: number; longTasks: [number, number][] } })
         .__scaleProbe,
   );
+  if (attribute) {
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as Parameters<
+      typeof attributeLongTasks
+    >[0];
+    console.log(`    grid visible at ${probe.grid.toFixed(0)} ms; long tasks (trace clock):`);
+    for (const task of attributeLongTasks(trace))
+      console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms: ${task.causes.join(', ')}`);
+  }
   const before = probe.longTasks.filter(([start]) => start < probe.grid).map(([, duration]) => duration);
   // Let start-up work done in idle time (the search index) finish before the memory is read.
   await page.waitForTimeout(1500);
@@ -206,8 +228,9 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const dir = join(WORK, String(pages));
   const source = await writeGeneratedApp(pages, join(ROOT, dir, 'app'));
   const outDir = join(dir, 'dist');
+  const app = { configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') };
   await build({
-    ...appViteConfig({ configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') }, outDir),
+    ...appViteConfig(app, outDir),
     configFile: false,
     root: ROOT,
     logLevel: 'warn',
@@ -238,6 +261,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
     } finally {
       await new Promise<void>((done) => server.httpServer.close(() => done()));
     }
+    if (ATTRIBUTE) await attributeSize(browser, dir, app);
   }
   const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
   const browserFigures = Object.fromEntries(
@@ -259,6 +283,32 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
     ).map((k) => [k, pick(k)]),
   ) as unknown as RunFigures;
   return { ...node, entryGzipKb, ...browserFigures };
+}
+
+/** One traced run of an unminified build of the same app, so the functions keep their names. */
+async function attributeSize(browser: Browser, dir: string, source: AppSource) {
+  const outDir = join(dir, 'dist-named');
+  const config = appViteConfig(source, outDir);
+  await build({
+    ...config,
+    build: { ...config.build, minify: false },
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+  });
+  const server = await preview({
+    configFile: false,
+    root: ROOT,
+    appType: 'mpa',
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'silent',
+  });
+  try {
+    await measureRun(browser, `http://127.0.0.1:${PORT}/`, true);
+  } finally {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
 }
 
 const ms = (v: number) =>

@@ -1,6 +1,7 @@
 import { parseColor, type Color } from './color';
 import { entriesByRoute } from './lookups';
 import type {
+  ActionDoc,
   AppConfigDoc,
   BorderDoc,
   ButtonDoc,
@@ -11,14 +12,17 @@ import type {
   TextStyleDoc,
 } from './document';
 import type {
+  ActivityAction,
   ActivityConfig,
   ActivityEntry,
   AppConfig,
   BorderSide,
+  ButtonShape,
   DashboardButton,
   DrawerConfig,
   DrawerDivider,
   DrawerItem,
+  EdgeInsets,
   IconGlyph,
   NavigationType,
   TextStyleSpec,
@@ -41,11 +45,11 @@ const icon = (d: IconGlyphDoc): IconGlyph => ({
   fontPackage: d.fontPackage,
 });
 
-const textStyle = (d: TextStyleDoc): TextStyleSpec => ({
+const textStyle = (d: TextStyleDoc, color: (text: string) => Color = c): TextStyleSpec => ({
   fontFamily: d.fontFamily,
   fontSize: d.fontSize,
   fontWeight: d.fontWeight,
-  color: c(d.color),
+  color: color(d.color),
   italic: d.italic,
 });
 
@@ -83,58 +87,18 @@ function textStyleSet(d: Readonly<Record<string, TextStyleDoc>>): Record<TextRol
   >;
 }
 
-function activity(e: EntryDoc, appTheme: AppTheme): ActivityConfig {
-  const a = e.activity;
-  const base = {
-    route: a.route,
-    icon: icon(a.icon),
-    title: a.title,
-    searchType: a.searchType,
-    tags: [...a.tags],
-    navigationType: navigationTypeOf(a.navigationType),
-    showTitle: a.showTitle,
-    hasAppBar: a.hasAppBar,
-    actions: a.actions.map((x) => ({ label: x.label, icon: icon(x.icon), targetRoute: x.targetRoute })),
-    ...(a.theme ? { theme: applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)) } : {}),
-    ...(a.backgroundImage ? { backgroundImage: { path: a.backgroundImage } } : {}),
-  };
-  switch (e.kind) {
-    case 'CustomPageEntry':
-      return { ...base, kind: 'CustomPageActivity', htmlPath: e.activity.htmlPath };
-    case 'DashboardEntry':
-      return {
-        ...base,
-        kind: 'DashboardActivity',
-        columns: e.activity.columns,
-        buttons: e.activity.buttons.map((b) => ({ targetRoute: b.targetRoute, placementKey: b.placementKey })),
-      };
-    case 'AboutEntry':
-      return {
-        ...base,
-        kind: 'AboutActivity',
-        author: e.activity.author,
-        website: e.activity.website,
-        privacyPolicyUrl: e.activity.privacyPolicyUrl,
-      };
-  }
-}
+const frozen = Object.freeze;
 
-function button(d: ButtonDoc, target: ActivityConfig): DashboardButton {
-  const [left, top, right, bottom] = d.margin;
-  return {
-    target,
-    tileWidth: d.tileWidth,
-    tileHeight: d.tileHeight,
-    margin: { left, top, right, bottom },
-    shape: { cornerRadius: d.cornerRadius, border: border(d.border) },
-    backgroundColor: c(d.backgroundColor),
-    ...(d.image ? { image: { path: d.image } } : {}),
-    title: d.title,
-    titleStyle: textStyle(d.titleStyle),
-    captionColor: c(d.captionColor),
-  };
-}
+const KIND_OF_ENTRY: Readonly<Record<EntryDoc['kind'], ActivityConfig['kind']>> = {
+  CustomPageEntry: 'CustomPageActivity',
+  DashboardEntry: 'DashboardActivity',
+  AboutEntry: 'AboutActivity',
+};
 
+const NO_ACTIONS: readonly ActivityAction[] = frozen([]);
+
+// Free-form and derived values (themes, shop settings, ad providers): frozen by a walk, which stops
+// at what is frozen already, so parts shared between themes are walked once.
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -145,39 +109,155 @@ const deepFreeze = <T>(value: T): T => {
 };
 
 /**
- * Builds the records from a validated document. Each activity is created once and every record
- * that refers to it (entries, buttons, drawer items) holds that same instance.
+ * Makes the entries' records one entry at a time, each object frozen as it is made. Parts that
+ * recur across entries (icons, text styles, borders, margins, colours) are made once per value
+ * and shared: a generated app repeats a handful of them over thousands of pages, and records are
+ * compared by value, so sharing an equal frozen part changes nothing a reader can see.
  */
-export function buildAppConfig(doc: AppConfigDoc): AppConfig {
-  const t = doc.theme;
-  const theme = buildAppTheme({
-    colorScheme: colorScheme(t.colorScheme),
-    textStyles: textStyleSet(t.textStyles),
-    primaryTextStyles: textStyleSet(t.primaryTextStyles),
-    iconStyle: { size: t.iconStyle.size, opacity: t.iconStyle.opacity, color: c(t.iconStyle.color) },
-    cardStyle: {
-      color: c(t.cardStyle.color),
-      shape: { cornerRadius: t.cardStyle.cornerRadius, border: border(t.cardStyle.border) },
-    },
-  });
-  const entries: ActivityEntry[] = doc.entries.map((e) => {
-    const a = activity(e, theme);
-    const styles = new Map(Object.entries(e.buttonStyles).map(([key, b]) => [key, button(b, a)] as const));
-    return { kind: e.kind, activity: a, buttonStyles: styles };
-  });
-  const byRoute = (route: string) => entriesByRoute(entries).get(route)?.activity;
-  const drawer: DrawerConfig = {
+class EntryBuilder {
+  readonly entries: ActivityEntry[] = [];
+  private readonly colors = new Map<string, Color>();
+  private readonly parts = new Map<string, object>();
+
+  constructor(private readonly appTheme: AppTheme) {}
+
+  private readonly color = (text: string): Color => {
+    let color = this.colors.get(text);
+    if (color === undefined) {
+      color = c(text);
+      this.colors.set(text, color);
+    }
+    return color;
+  };
+
+  private shared<T extends object>(key: string, make: () => T): T {
+    let part = this.parts.get(key) as T | undefined;
+    if (!part) {
+      part = frozen(make());
+      this.parts.set(key, part);
+    }
+    return part;
+  }
+
+  private icon(d: IconGlyphDoc): IconGlyph {
+    return this.shared(`i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, () => icon(d));
+  }
+
+  private textStyle(d: TextStyleDoc): TextStyleSpec {
+    const key = `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`;
+    return this.shared(key, () => textStyle(d, this.color));
+  }
+
+  private shape(cornerRadius: number, d: BorderDoc): ButtonShape {
+    return this.shared(`s${cornerRadius}\u0000${d.color}\u0000${d.width}\u0000${d.style}`, () => ({
+      cornerRadius,
+      border: frozen({ color: this.color(d.color), width: d.width, style: d.style }),
+    }));
+  }
+
+  private margin([left, top, right, bottom]: ButtonDoc['margin']): EdgeInsets {
+    return this.shared(`m${left}\u0000${top}\u0000${right}\u0000${bottom}`, () => ({ left, top, right, bottom }));
+  }
+
+  private activity(e: EntryDoc): ActivityConfig {
+    const a = e.activity;
+    // Written out field by field: spreading a shared base into each kind costs more than the
+    // rest of an entry together, at thousands of entries.
+    const record: Record<string, unknown> = {
+      kind: KIND_OF_ENTRY[e.kind],
+      route: a.route,
+      icon: this.icon(a.icon),
+      title: a.title,
+      searchType: a.searchType,
+      tags: frozen(a.tags.slice()),
+      navigationType: navigationTypeOf(a.navigationType),
+      showTitle: a.showTitle,
+      hasAppBar: a.hasAppBar,
+      actions: a.actions.length === 0 ? NO_ACTIONS : frozen(a.actions.map((x) => this.action(x))),
+    };
+    if (a.theme) record.theme = deepFreeze(applyColorScheme(this.appTheme, colorScheme(a.theme.colorScheme)));
+    if (a.backgroundImage) record.backgroundImage = frozen({ path: a.backgroundImage });
+    switch (e.kind) {
+      case 'CustomPageEntry':
+        record.htmlPath = e.activity.htmlPath;
+        break;
+      case 'DashboardEntry':
+        record.columns = e.activity.columns;
+        record.buttons = frozen(
+          e.activity.buttons.map((b) => frozen({ targetRoute: b.targetRoute, placementKey: b.placementKey })),
+        );
+        break;
+      case 'AboutEntry':
+        record.author = e.activity.author;
+        record.website = e.activity.website;
+        record.privacyPolicyUrl = e.activity.privacyPolicyUrl;
+        break;
+    }
+    return frozen(record) as unknown as ActivityConfig;
+  }
+
+  private action(x: ActionDoc): ActivityAction {
+    return frozen({ label: x.label, icon: this.icon(x.icon), targetRoute: x.targetRoute });
+  }
+
+  private button(d: ButtonDoc, target: ActivityConfig): DashboardButton {
+    return frozen({
+      target,
+      tileWidth: d.tileWidth,
+      tileHeight: d.tileHeight,
+      margin: this.margin(d.margin),
+      shape: this.shape(d.cornerRadius, d.border),
+      backgroundColor: this.color(d.backgroundColor),
+      ...(d.image ? { image: frozen({ path: d.image }) } : {}),
+      title: d.title,
+      titleStyle: this.textStyle(d.titleStyle),
+      captionColor: this.color(d.captionColor),
+    });
+  }
+
+  add(e: EntryDoc): void {
+    const a = this.activity(e);
+    const styles = new Map<string, DashboardButton>();
+    for (const key of Object.keys(e.buttonStyles)) styles.set(key, this.button(e.buttonStyles[key] as ButtonDoc, a));
+    this.entries.push(frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) }));
+  }
+}
+
+function appTheme(t: AppConfigDoc['theme']): AppTheme {
+  return deepFreeze(
+    buildAppTheme({
+      colorScheme: colorScheme(t.colorScheme),
+      textStyles: textStyleSet(t.textStyles),
+      primaryTextStyles: textStyleSet(t.primaryTextStyles),
+      iconStyle: { size: t.iconStyle.size, opacity: t.iconStyle.opacity, color: c(t.iconStyle.color) },
+      cardStyle: {
+        color: c(t.cardStyle.color),
+        shape: { cornerRadius: t.cardStyle.cornerRadius, border: border(t.cardStyle.border) },
+      },
+    }),
+  );
+}
+
+/** The app's records around its built entries: drawer items resolved once through the route index. */
+function assemble(doc: AppConfigDoc, theme: AppTheme, built: readonly ActivityEntry[]): AppConfig {
+  const entries = frozen(built);
+  const byRoute = entriesByRoute(entries);
+  const items: (DrawerItem | DrawerDivider)[] = [];
+  for (const item of doc.drawer.items) {
+    if (isDivider(item)) items.push(frozen({ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }));
+    else {
+      const a = byRoute.get(item.route)?.activity;
+      if (a) items.push(frozen({ kind: 'item' as const, activity: a }));
+    }
+  }
+  const drawer: DrawerConfig = frozen({
     headerTitle: doc.drawer.headerTitle,
     headerSubtitle: doc.drawer.headerSubtitle,
-    headerImage: { path: doc.drawer.headerImage },
-    items: doc.drawer.items.flatMap((item): (DrawerItem | DrawerDivider)[] => {
-      if (isDivider(item)) return [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }];
-      const a = byRoute(item.route);
-      return a ? [{ kind: 'item' as const, activity: a }] : [];
-    }),
-  };
+    headerImage: frozen({ path: doc.drawer.headerImage }),
+    items: frozen(items),
+  });
   const s = doc.splash;
-  return deepFreeze({
+  return frozen({
     displayName: doc.displayName,
     appVersion: doc.appVersion,
     versionCode: doc.versionCode,
@@ -188,27 +268,66 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
     entries,
     theme,
     drawer,
-    interstitialAdProviders: [...doc.interstitialAdProviders],
-    navigationAdProviders: [...doc.navigationAdProviders],
-    adNetworkProviders: [...doc.adNetworkProviders],
-    splash: {
+    interstitialAdProviders: deepFreeze([...doc.interstitialAdProviders]),
+    navigationAdProviders: deepFreeze([...doc.navigationAdProviders]),
+    adNetworkProviders: deepFreeze([...doc.adNetworkProviders]),
+    splash: frozen({
       minDelayMs: s.minDelayMs,
       maxDelayMs: s.maxDelayMs,
-      image: { path: s.image },
+      image: frozen({ path: s.image }),
       indicatorColor: c(s.indicatorColor),
       indicatorSize: s.indicatorSize,
       indicatorX: s.indicatorX,
       indicatorY: s.indicatorY,
       imageWidth: s.imageWidth,
       imageHeight: s.imageHeight,
-    },
-    pingEndpoint: { ...doc.pingEndpoint },
+    }),
+    pingEndpoint: frozen({ ...doc.pingEndpoint }),
     androidAPIKey: doc.androidAPIKey,
     iosAPIKey: doc.iosAPIKey,
-    rateApp: { ...doc.rateApp },
-    crashReporting: { ...doc.crashReporting },
-    privacy: { ...doc.privacy },
-    firebaseWebOptions: { ...doc.firebaseWebOptions },
-    ...(doc.ecommerce ? { ecommerce: doc.ecommerce } : {}),
+    rateApp: frozen({ ...doc.rateApp }),
+    crashReporting: frozen({ ...doc.crashReporting }),
+    privacy: frozen({ ...doc.privacy }),
+    firebaseWebOptions: frozen({ ...doc.firebaseWebOptions }),
+    ...(doc.ecommerce ? { ecommerce: deepFreeze(doc.ecommerce) } : {}),
   });
+}
+
+/**
+ * Builds the records from a validated document. Each activity is created once and every record
+ * that refers to it (entries, buttons, drawer items) holds that same instance.
+ */
+export function buildAppConfig(doc: AppConfigDoc): AppConfig {
+  const theme = appTheme(doc.theme);
+  const builder = new EntryBuilder(theme);
+  for (const e of doc.entries) builder.add(e);
+  return assemble(doc, theme, builder.entries);
+}
+
+/** Entries built between two pauses: a slice stays a short task on a slow phone. */
+export const ENTRIES_PER_SLICE = 250;
+
+/**
+ * The same records as `buildAppConfig` makes of `doc` with `moreEntries` appended in order, built
+ * a slice of entries at a time with `pause` between slices, so that no single task of the main
+ * thread builds them all. The later entries may still be arriving (parts of the document fetched
+ * and parsed apart); each part is built as soon as those before it are.
+ */
+export async function buildAppConfigInSlices(
+  doc: AppConfigDoc,
+  moreEntries: readonly PromiseLike<readonly EntryDoc[]>[],
+  pause: () => Promise<void>,
+): Promise<AppConfig> {
+  const theme = appTheme(doc.theme);
+  const builder = new EntryBuilder(theme);
+  const parts: PromiseLike<readonly EntryDoc[]>[] = [Promise.resolve(doc.entries), ...moreEntries];
+  for (const part of parts) {
+    const list = await part;
+    for (let from = 0; from < list.length; from += ENTRIES_PER_SLICE) {
+      await pause();
+      for (const e of list.slice(from, from + ENTRIES_PER_SLICE)) builder.add(e);
+    }
+  }
+  await pause();
+  return assemble(doc, theme, builder.entries);
 }
