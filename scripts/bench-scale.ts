@@ -1,7 +1,7 @@
 // The app at scale: generated configurations of 100, 1,000 and 5,000 pages, each built the way any
 // configuration is, measured in Node (records, dashboard buttons) and in Chromium at 412 x 915 with
 // a 4x CPU slowdown (median of 3 runs), printed side by side.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -65,7 +65,7 @@ function nodeFigures(configFile: string): { records: number; buttons: number } {
   return { records: median(records), buttons: median(buttons) };
 }
 
-interface RunFigures {
+export interface RunFigures {
   splash: number;
   grid: number;
   longTaskSum: number;
@@ -129,7 +129,7 @@ async function eventToFrame(
   return page.evaluate(() => (window as unknown as { __scaleProbe: { event: Promise<number> } }).__scaleProbe.event);
 }
 
-async function measureRun(browser: Browser, url: string, attribute = false): Promise<RunFigures> {
+export async function measureRun(browser: Browser, url: string, attribute = false): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -164,9 +164,9 @@ async function measureRun(browser: Browser, url: string, attribute = false): Pro
         .__scaleProbe,
   );
   if (attribute) {
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as Parameters<
-      typeof attributeLongTasks
-    >[0];
+    const text = (await browser.stopTracing()).toString('utf8');
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, text);
+    const trace = JSON.parse(text) as Parameters<typeof attributeLongTasks>[0];
     console.log(`    grid visible at ${probe.grid.toFixed(0)} ms; long tasks (trace clock):`);
     for (const task of attributeLongTasks(trace))
       console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms: ${task.causes.join(', ')}`);
