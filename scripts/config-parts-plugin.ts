@@ -5,7 +5,7 @@ import type { ServedDocument } from '../src/config/served-document.ts';
 import type { AppSource } from './app-source.ts';
 
 /** JSON text of a part: small enough that parsing one is a short task on a slow phone. */
-export const PART_BYTES = 192 * 1024;
+export const PART_BYTES = 384 * 1024;
 
 /**
  * The document cut for serving: the head holds every field and the entries that fit in one part,

@@ -18,6 +18,7 @@ interface TraceEvent {
       readonly cpuProfile?: {
         readonly nodes?: readonly {
           readonly id: number;
+          readonly parent?: number;
           readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
         }[];
         readonly samples?: readonly number[];
@@ -54,6 +55,7 @@ const BROWSER_WORK = new Set([
 ]);
 
 const ALL = Boolean(process.env.BENCH_ATTRIBUTE_ALL);
+const INCLUSIVE = Boolean(process.env.BENCH_ATTRIBUTE_INCLUSIVE);
 const shortUrl = (url: string) => url.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js');
 
 /** The long tasks (≥ `threshold` ms) of the busiest renderer main thread, with their causes. */
@@ -76,6 +78,7 @@ export function attributeLongTasks(trace: { traceEvents: readonly TraceEvent[] }
 
   // CPU samples of the main thread's profile: time stamp and leaf function.
   const frames = new Map<number, string>();
+  const parents = new Map<number, number>();
   const samples: [number, string][] = [];
   const pid = Number(main.split(':')[0]);
   let clock = 0;
@@ -119,13 +122,22 @@ export function attributeLongTasks(trace: { traceEvents: readonly TraceEvent[] }
       const next = Math.min(samples[i + 1]?.[0] ?? end, end);
       const name = frames.get(Number(id)) ?? '?';
       if (name !== '(idle)' && name !== '(program)') add(`js ${name}`, (next - t) / 1000);
+      // With INCLUSIVE set, each function on the sample's stack is counted once, callers included.
+      if (INCLUSIVE) {
+        const onStack = new Set<string>();
+        for (let n: number | undefined = Number(id); n !== undefined; n = parents.get(n)) {
+          const caller = frames.get(n);
+          if (caller && caller.includes(' ')) onStack.add(caller);
+        }
+        for (const caller of onStack) add(`in ${caller}`, (next - t) / 1000);
+      }
     }
     out.push({
       start: (task.ts - origin) / 1000,
       duration: dur,
       causes: [...causes]
         .sort((a, b) => b[1] - a[1])
-        .slice(0, ALL ? 30 : 8)
+        .slice(0, ALL || INCLUSIVE ? 40 : 8)
         .map(([name, ms]) => `${name}: ${ms.toFixed(0)} ms`),
     });
   }

@@ -30,7 +30,13 @@ export async function loadAppConfig(
 ): Promise<AppConfig> {
   const head = await fetchJson<ServedDocument>(fetchDocument, url);
   const folder = url.slice(0, url.lastIndexOf('/') + 1);
-  const parts = (head.entryParts ?? []).map((name) => fetchJson<EntryPart>(fetchDocument, folder + name));
+  // Each request costs the main thread a few milliseconds on a slow phone: one per task.
+  let turn = Promise.resolve();
+  const parts = (head.entryParts ?? []).map((name) => {
+    const part = turn.then(() => fetchJson<EntryPart>(fetchDocument, folder + name));
+    turn = turn.then(pause);
+    return part;
+  });
   // A part that fails is reported when the build reaches it; until then its failure is expected.
   for (const part of parts) part.catch(() => undefined);
   return buildAppConfigInSlices(head, parts, pause);

@@ -1,5 +1,5 @@
 import { parseColor, type Color } from './color';
-import { entriesByRoute } from './lookups';
+import { rememberEntriesByRoute } from './lookups';
 import type {
   ActionDoc,
   AppConfigDoc,
@@ -116,6 +116,8 @@ const deepFreeze = <T>(value: T): T => {
  */
 class EntryBuilder {
   readonly entries: ActivityEntry[] = [];
+  /** Exact routes; the first entry with a route wins. */
+  readonly byRoute = new Map<string, ActivityEntry>();
   private readonly colors = new Map<string, Color>();
   private readonly parts = new Map<string, object>();
 
@@ -219,7 +221,9 @@ class EntryBuilder {
     const a = this.activity(e);
     const styles = new Map<string, DashboardButton>();
     for (const key of Object.keys(e.buttonStyles)) styles.set(key, this.button(e.buttonStyles[key] as ButtonDoc, a));
-    this.entries.push(frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) }));
+    const entry: ActivityEntry = frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) });
+    this.entries.push(entry);
+    if (!this.byRoute.has(a.route)) this.byRoute.set(a.route, entry);
   }
 }
 
@@ -238,18 +242,35 @@ function appTheme(t: AppConfigDoc['theme']): AppTheme {
   );
 }
 
-/** The app's records around its built entries: drawer items resolved once through the route index. */
-function assemble(doc: AppConfigDoc, theme: AppTheme, built: readonly ActivityEntry[]): AppConfig {
-  const entries = frozen(built);
-  const byRoute = entriesByRoute(entries);
-  const items: (DrawerItem | DrawerDivider)[] = [];
-  for (const item of doc.drawer.items) {
-    if (isDivider(item)) items.push(frozen({ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }));
+/** Drawer items from..to of the document, resolved through the route index. */
+function drawerItems(
+  docItems: AppConfigDoc['drawer']['items'],
+  byRoute: ReadonlyMap<string, ActivityEntry>,
+  into: (DrawerItem | DrawerDivider)[],
+  from = 0,
+  to = docItems.length,
+): void {
+  for (let i = from; i < to && i < docItems.length; i++) {
+    const item = docItems[i] as DrawerItemDoc;
+    if (isDivider(item)) into.push(DIVIDER);
     else {
       const a = byRoute.get(item.route)?.activity;
-      if (a) items.push(frozen({ kind: 'item' as const, activity: a }));
+      if (a) into.push(frozen({ kind: 'item' as const, activity: a }));
     }
   }
+}
+
+const DIVIDER: DrawerDivider = frozen({ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 });
+
+/** The app's records around its built entries and drawer items. */
+function assemble(
+  doc: AppConfigDoc,
+  theme: AppTheme,
+  builder: EntryBuilder,
+  items: readonly (DrawerItem | DrawerDivider)[],
+): AppConfig {
+  const entries = frozen(builder.entries);
+  rememberEntriesByRoute(entries, builder.byRoute);
   const drawer: DrawerConfig = frozen({
     headerTitle: doc.drawer.headerTitle,
     headerSubtitle: doc.drawer.headerSubtitle,
@@ -301,11 +322,14 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
   const theme = appTheme(doc.theme);
   const builder = new EntryBuilder(theme);
   for (const e of doc.entries) builder.add(e);
-  return assemble(doc, theme, builder.entries);
+  const items: (DrawerItem | DrawerDivider)[] = [];
+  drawerItems(doc.drawer.items, builder.byRoute, items);
+  return assemble(doc, theme, builder, items);
 }
 
 /** Entries built between two pauses: a slice stays a short task on a slow phone. */
 export const ENTRIES_PER_SLICE = 250;
+const DRAWER_ITEMS_PER_SLICE = 2000;
 
 /**
  * The same records as `buildAppConfig` makes of `doc` with `moreEntries` appended in order, built
@@ -328,6 +352,12 @@ export async function buildAppConfigInSlices(
       for (const e of list.slice(from, from + ENTRIES_PER_SLICE)) builder.add(e);
     }
   }
+  const items: (DrawerItem | DrawerDivider)[] = [];
+  const drawer = doc.drawer.items;
+  for (let from = 0; from < drawer.length; from += DRAWER_ITEMS_PER_SLICE) {
+    await pause();
+    drawerItems(drawer, builder.byRoute, items, from, from + DRAWER_ITEMS_PER_SLICE);
+  }
   await pause();
-  return assemble(doc, theme, builder.entries);
+  return assemble(doc, theme, builder, items);
 }
