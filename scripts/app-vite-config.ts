@@ -24,7 +24,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * asset keys. Another app's configuration replaces the shipped one by aliasing its import. The
  * web build works offline and installs (`--mode native` leaves that out, see NATIVE_MODE).
  */
-export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
+export function appViteConfig(
+  source: AppSource = SHIPPED_APP,
+  outDir = 'dist',
+  options: { readonly configPartBytes?: number } = {},
+): UserConfig {
   const alias =
     source.configFile === SHIPPED_APP.configFile
       ? []
@@ -41,7 +45,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     plugins: [
       react(),
       configCheckPlugin(source),
-      configPartsPlugin(source),
+      configPartsPlugin(source, options.configPartBytes),
       appIdentityPlugin(source),
       appFontsPlugin(source),
       firstPaintSplashPlugin(source),

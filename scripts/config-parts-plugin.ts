@@ -7,18 +7,53 @@ import type { AppSource } from './app-source.ts';
 /** JSON text of a part: small enough that parsing one is a short task on a slow phone. */
 export const PART_BYTES = 384 * 1024;
 
+type Json = Record<string, unknown>;
+
+/**
+ * Entries with each icon, title style, border and margin replaced by its index in `table`, where
+ * equal values share one index (see src/config/served-document.ts). The entries are not changed.
+ */
+export function shareRecurringParts(entries: readonly EntryDoc[], table: unknown[]): EntryDoc[] {
+  const indexes = new Map<string, number>();
+  const ref = (site: string, value: unknown): number => {
+    const key = `${site}:${JSON.stringify(value)}`;
+    let index = indexes.get(key);
+    if (index === undefined) {
+      index = table.length;
+      table.push(value);
+      indexes.set(key, index);
+    }
+    return index;
+  };
+  return entries.map((entry) => {
+    const copy = structuredClone(entry) as unknown as { activity: Json; buttonStyles: Record<string, Json> };
+    const a = copy.activity;
+    a.icon = ref('icon', a.icon);
+    for (const action of a.actions as Json[]) action.icon = ref('icon', action.icon);
+    for (const b of Object.values(copy.buttonStyles)) {
+      b.titleStyle = ref('textStyle', b.titleStyle);
+      b.border = ref('border', b.border);
+      b.margin = ref('margin', b.margin);
+    }
+    return copy as unknown as EntryDoc;
+  });
+}
+
 /**
  * The document cut for serving: the head holds every field and the entries that fit in one part,
- * each further part (a JSON list) the entries that follow, in order. A document that fits in one
- * part is left whole.
+ * each further part (a JSON list) the entries that follow, in order, with their recurring parts
+ * written once in the head. A document that fits in one part is left whole.
  */
 export function splitServedDocument(
   doc: AppConfigDoc,
   partBytes = PART_BYTES,
-): { head: AppConfigDoc; parts: EntryDoc[][] } {
+): { head: ServedDocument; parts: EntryDoc[][] } {
+  if (JSON.stringify(doc).length <= partBytes) return { head: doc, parts: [] };
+  const sharedParts: unknown[] = [];
+  const entries = shareRecurringParts(doc.entries, sharedParts);
   const groups: EntryDoc[][] = [[]];
-  let size = JSON.stringify({ ...doc, entries: [] }).length;
-  for (const entry of doc.entries) {
+  let size = JSON.stringify({ ...doc, entries: [], sharedParts }).length;
+  for (const entry of entries) {
     const bytes = JSON.stringify(entry).length + 1;
     const group = groups[groups.length - 1] as EntryDoc[];
     if (group.length > 0 && size + bytes > partBytes) {
@@ -30,7 +65,7 @@ export function splitServedDocument(
     }
   }
   const [first = [], ...parts] = groups;
-  return { head: parts.length === 0 ? doc : { ...doc, entries: first }, parts };
+  return { head: { ...doc, entries: first, sharedParts }, parts };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { parseColor, type Color } from './color';
 import { rememberEntriesByRoute } from './lookups';
+import type { ServedDocument, SharedPartRef } from './served-document';
 import type {
   ActionDoc,
   AppConfigDoc,
@@ -121,7 +122,15 @@ class EntryBuilder {
   private readonly colors = new Map<string, Color>();
   private readonly parts = new Map<string, object>();
 
-  constructor(private readonly appTheme: AppTheme) {}
+  constructor(
+    private readonly appTheme: AppTheme,
+    private readonly sharedParts: readonly unknown[] = [],
+  ) {}
+
+  /** A part written once in the served document's table (see served-document.ts), or inline. */
+  private part<T>(d: T | SharedPartRef): T {
+    return typeof d === 'number' ? (this.sharedParts[d] as T) : d;
+  }
 
   private readonly color = (text: string): Color => {
     let color = this.colors.get(text);
@@ -141,23 +150,27 @@ class EntryBuilder {
     return part;
   }
 
-  private icon(d: IconGlyphDoc): IconGlyph {
+  private icon(ref: IconGlyphDoc | SharedPartRef): IconGlyph {
+    const d = this.part(ref);
     return this.shared(`i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, () => icon(d));
   }
 
-  private textStyle(d: TextStyleDoc): TextStyleSpec {
+  private textStyle(ref: TextStyleDoc | SharedPartRef): TextStyleSpec {
+    const d = this.part(ref);
     const key = `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`;
     return this.shared(key, () => textStyle(d, this.color));
   }
 
-  private shape(cornerRadius: number, d: BorderDoc): ButtonShape {
+  private shape(cornerRadius: number, ref: BorderDoc | SharedPartRef): ButtonShape {
+    const d = this.part(ref);
     return this.shared(`s${cornerRadius}\u0000${d.color}\u0000${d.width}\u0000${d.style}`, () => ({
       cornerRadius,
       border: frozen({ color: this.color(d.color), width: d.width, style: d.style }),
     }));
   }
 
-  private margin([left, top, right, bottom]: ButtonDoc['margin']): EdgeInsets {
+  private margin(ref: ButtonDoc['margin'] | SharedPartRef): EdgeInsets {
+    const [left, top, right, bottom] = this.part(ref);
     return this.shared(`m${left}\u0000${top}\u0000${right}\u0000${bottom}`, () => ({ left, top, right, bottom }));
   }
 
@@ -338,12 +351,12 @@ const DRAWER_ITEMS_PER_SLICE = 2000;
  * and parsed apart); each part is built as soon as those before it are.
  */
 export async function buildAppConfigInSlices(
-  doc: AppConfigDoc,
+  doc: ServedDocument,
   moreEntries: readonly PromiseLike<readonly EntryDoc[]>[],
   pause: () => Promise<void>,
 ): Promise<AppConfig> {
   const theme = appTheme(doc.theme);
-  const builder = new EntryBuilder(theme);
+  const builder = new EntryBuilder(theme, doc.sharedParts);
   const parts: PromiseLike<readonly EntryDoc[]>[] = [Promise.resolve(doc.entries), ...moreEntries];
   for (const part of parts) {
     const list = await part;
