@@ -121,16 +121,14 @@ class EntryBuilder {
   readonly byRoute = new Map<string, ActivityEntry>();
   private readonly colors = new Map<string, Color>();
   private readonly parts = new Map<string, object>();
+  private readonly shapes = new Map<BorderSide, Map<number, ButtonShape>>();
 
   constructor(
     private readonly appTheme: AppTheme,
     private readonly sharedParts: readonly unknown[] = [],
   ) {}
 
-  /** A part written once in the served document's table (see served-document.ts), or inline. */
-  private part<T>(d: T | SharedPartRef): T {
-    return typeof d === 'number' ? (this.sharedParts[d] as T) : d;
-  }
+  private readonly builtParts: (object | undefined)[] = [];
 
   private readonly color = (text: string): Color => {
     let color = this.colors.get(text);
@@ -150,28 +148,62 @@ class EntryBuilder {
     return part;
   }
 
+  /**
+   * The record of a part written once in the served document's table (see served-document.ts),
+   * made on its first use; or of a part written in place, shared with equal ones by `key`.
+   */
+  private part<D, R extends object>(ref: D | SharedPartRef, key: (d: D) => string, make: (d: D) => R): R {
+    if (typeof ref !== 'number') return this.shared(key(ref), () => make(ref));
+    const built = this.builtParts[ref] as R | undefined;
+    if (built) return built;
+    const d = this.sharedParts[ref] as D;
+    const made = this.shared(key(d), () => make(d));
+    this.builtParts[ref] = made;
+    return made;
+  }
+
   private icon(ref: IconGlyphDoc | SharedPartRef): IconGlyph {
-    const d = this.part(ref);
-    return this.shared(`i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, () => icon(d));
+    return this.part(ref, (d) => `i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, icon);
   }
 
   private textStyle(ref: TextStyleDoc | SharedPartRef): TextStyleSpec {
-    const d = this.part(ref);
-    const key = `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`;
-    return this.shared(key, () => textStyle(d, this.color));
+    return this.part(
+      ref,
+      (d) => `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`,
+      (d) => textStyle(d, this.color),
+    );
+  }
+
+  private border(ref: BorderDoc | SharedPartRef): BorderSide {
+    return this.part(
+      ref,
+      (d) => `b${d.color}\u0000${d.width}\u0000${d.style}`,
+      (d) => ({ color: this.color(d.color), width: d.width, style: d.style }),
+    );
   }
 
   private shape(cornerRadius: number, ref: BorderDoc | SharedPartRef): ButtonShape {
-    const d = this.part(ref);
-    return this.shared(`s${cornerRadius}\u0000${d.color}\u0000${d.width}\u0000${d.style}`, () => ({
-      cornerRadius,
-      border: frozen({ color: this.color(d.color), width: d.width, style: d.style }),
-    }));
+    const border = this.border(ref);
+    // Keyed by the border's record, which is shared: equal shapes are found without its text.
+    let byRadius = this.shapes.get(border);
+    if (!byRadius) {
+      byRadius = new Map();
+      this.shapes.set(border, byRadius);
+    }
+    let shape = byRadius.get(cornerRadius);
+    if (!shape) {
+      shape = frozen({ cornerRadius, border });
+      byRadius.set(cornerRadius, shape);
+    }
+    return shape;
   }
 
   private margin(ref: ButtonDoc['margin'] | SharedPartRef): EdgeInsets {
-    const [left, top, right, bottom] = this.part(ref);
-    return this.shared(`m${left}\u0000${top}\u0000${right}\u0000${bottom}`, () => ({ left, top, right, bottom }));
+    return this.part(
+      ref,
+      ([left, top, right, bottom]) => `m${left}\u0000${top}\u0000${right}\u0000${bottom}`,
+      ([left, top, right, bottom]) => ({ left, top, right, bottom }),
+    );
   }
 
   private activity(e: EntryDoc): ActivityConfig {
