@@ -7,13 +7,15 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { buildAppConfig } from '../src/config/build-app-config.ts';
+import { buildAppConfig, buildAppConfigInSlices } from '../src/config/build-app-config.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import { dashboardButtons } from '../src/config/lookups.ts';
 import type { DashboardActivity } from '../src/config/records.ts';
+import type { EntryPart, ServedDocument } from '../src/config/served-document.ts';
 import { appViteConfig } from './app-vite-config.ts';
 import type { AppSource } from './app-source.ts';
 import { findChrome } from './chrome-path.ts';
+import { splitServedDocument } from './config-parts-plugin.ts';
 import { writeGeneratedApp } from './generate-config.ts';
 import { attributeLongTasks } from './long-task-attribution.ts';
 
@@ -38,26 +40,37 @@ function timed(run: () => void): number {
   return performance.now() - start;
 }
 
-/** Records built and a dashboard's buttons resolved, each from a fresh document. */
-function nodeFigures(configFile: string): { records: number; buttons: number } {
+/**
+ * Records built the way the app builds them (from the document as the build serves it, in slices,
+ * here without waiting between them), and a dashboard's buttons resolved from records built at
+ * once; each from a freshly parsed document.
+ */
+async function nodeFigures(configFile: string): Promise<{ records: number; buttons: number }> {
   const text = readFileSync(configFile, 'utf8');
+  const served = splitServedDocument(JSON.parse(text) as AppConfigDoc);
+  const headText = JSON.stringify(served.head);
+  const partTexts = served.parts.map((part) => JSON.stringify(part));
   const records: number[] = [];
   const buttons: number[] = [];
+  const noPause = async () => undefined;
+  const buildServed = async () => {
+    const head = JSON.parse(headText) as ServedDocument;
+    const parts = partTexts.map((t) => Promise.resolve(JSON.parse(t) as EntryPart));
+    const start = performance.now();
+    await buildAppConfigInSlices(head, parts, noPause);
+    return performance.now() - start;
+  };
   // One run unmeasured, so the figures are of compiled code at every size alike; more runs than
   // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
+  await buildServed();
   const warm = buildAppConfig(JSON.parse(text) as AppConfigDoc);
   dashboardButtons(
     warm,
     warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity,
   );
   for (let i = 0; i < NODE_RUNS; i++) {
-    const doc = JSON.parse(text) as AppConfigDoc;
-    let config!: ReturnType<typeof buildAppConfig>;
-    records.push(
-      timed(() => {
-        config = buildAppConfig(doc);
-      }),
-    );
+    records.push(await buildServed());
+    const config = buildAppConfig(JSON.parse(text) as AppConfigDoc);
     const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')
       ?.activity as DashboardActivity;
     buttons.push(timed(() => dashboardButtons(config, dashboard)));
@@ -242,7 +255,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const entry = Object.values(manifest).find((c) => c.isEntry);
   if (!entry) throw new Error(`No entry chunk in the build of ${pages} pages`);
   const entryGzipKb = gzipSync(readFileSync(join(ROOT, outDir, entry.file))).length / 1024;
-  const node = nodeFigures(source.configFile);
+  const node = await nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
     const server = await preview({
@@ -326,7 +339,7 @@ export async function benchScale(sizes: readonly number[] = SIZES): Promise<void
     await browser?.close();
   }
   const rows: [string, (f: SizeFigures) => string][] = [
-    ['records built (buildAppConfig, Node)', (f) => ms(f.records)],
+    ['records built (served document, Node)', (f) => ms(f.records)],
     ['dashboard buttons resolved (Node)', (f) => ms(f.buttons)],
     ['navigation → app splash drawn', (f) => ms(f.splash)],
     ['navigation → grid visible', (f) => ms(f.grid)],

@@ -1,5 +1,5 @@
 import { parseColor, type Color } from './color';
-import { rememberEntriesByRoute } from './lookups';
+import { dashboardButtons, rememberEntriesByRoute } from './lookups';
 import type { ServedDocument, SharedPartRef } from './served-document';
 import type {
   ActionDoc,
@@ -404,5 +404,16 @@ export async function buildAppConfigInSlices(
     drawerItems(drawer, builder.byRoute, items, from, from + DRAWER_ITEMS_PER_SLICE);
   }
   await pause();
-  return assemble(doc, theme, builder, items);
+  const config = assemble(doc, theme, builder, items);
+  // Each dashboard's buttons resolved now, a task each, rather than in the task that first draws it.
+  for (const entry of builder.entries) {
+    if (entry.activity.kind !== 'DashboardActivity') continue;
+    await pause();
+    try {
+      dashboardButtons(config, entry.activity);
+    } catch {
+      // Left to the dashboard, which reports it when drawn; a validated document has none.
+    }
+  }
+  return config;
 }
