@@ -4,6 +4,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
@@ -40,12 +42,17 @@ function timed(run: () => void): number {
   return performance.now() - start;
 }
 
+// Garbage left by the run before (the parsed documents, earlier records) is collected before each
+// timed run, so a run is not charged with collecting it; what a run makes itself still counts.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 /**
  * Records built the way the app builds them (from the document as the build serves it, in slices,
  * here without waiting between them), and a dashboard's buttons resolved from records built at
  * once; each from a freshly parsed document.
  */
-async function nodeFigures(configFile: string): Promise<{ records: number; buttons: number }> {
+export async function nodeFigures(configFile: string): Promise<{ records: number; buttons: number }> {
   const text = readFileSync(configFile, 'utf8');
   const served = splitServedDocument(JSON.parse(text) as AppConfigDoc);
   const headText = JSON.stringify(served.head);
@@ -56,6 +63,7 @@ async function nodeFigures(configFile: string): Promise<{ records: number; butto
   const buildServed = async () => {
     const head = JSON.parse(headText) as ServedDocument;
     const parts = partTexts.map((t) => Promise.resolve(JSON.parse(t) as EntryPart));
+    collectGarbage();
     const start = performance.now();
     await buildAppConfigInSlices(head, parts, noPause);
     return performance.now() - start;
@@ -73,6 +81,7 @@ async function nodeFigures(configFile: string): Promise<{ records: number; butto
     const config = buildAppConfig(JSON.parse(text) as AppConfigDoc);
     const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')
       ?.activity as DashboardActivity;
+    collectGarbage();
     buttons.push(timed(() => dashboardButtons(config, dashboard)));
   }
   return { records: median(records), buttons: median(buttons) };
