@@ -115,80 +115,79 @@ const deepFreeze = <T>(value: T): T => {
  * and shared: a generated app repeats a handful of them over thousands of pages, and records are
  * compared by value, so sharing an equal frozen part changes nothing a reader can see.
  */
-class EntryBuilder {
-  readonly entries: ActivityEntry[] = [];
+interface EntryBuilder {
+  readonly entries: ActivityEntry[];
   /** Exact routes; the first entry with a route wins. */
-  readonly byRoute = new Map<string, ActivityEntry>();
-  private readonly colors = new Map<string, Color>();
-  private readonly parts = new Map<string, object>();
-  private readonly shapes = new Map<BorderSide, Map<number, ButtonShape>>();
+  readonly byRoute: Map<string, ActivityEntry>;
+  add(e: EntryDoc): void;
+}
 
-  constructor(
-    private readonly appTheme: AppTheme,
-    private readonly sharedParts: readonly unknown[] = [],
-  ) {}
+// Closures rather than a class: the minifier shortens their names, and this code is in the
+// script that starts the app.
+function entryBuilder(appTheme: AppTheme, sharedParts: readonly unknown[] = []): EntryBuilder {
+  const entries: ActivityEntry[] = [];
+  const byRoute = new Map<string, ActivityEntry>();
+  const colors = new Map<string, Color>();
+  const parts = new Map<string, object>();
+  const shapes = new Map<BorderSide, Map<number, ButtonShape>>();
+  const builtParts: (object | undefined)[] = [];
 
-  private readonly builtParts: (object | undefined)[] = [];
-
-  private readonly color = (text: string): Color => {
-    let color = this.colors.get(text);
-    if (color === undefined) {
-      color = c(text);
-      this.colors.set(text, color);
+  const color = (text: string): Color => {
+    let value = colors.get(text);
+    if (value === undefined) {
+      value = c(text);
+      colors.set(text, value);
     }
-    return color;
+    return value;
   };
 
-  private shared<T extends object>(key: string, make: () => T): T {
-    let part = this.parts.get(key) as T | undefined;
+  const shared = <T extends object>(key: string, make: () => T): T => {
+    let part = parts.get(key) as T | undefined;
     if (!part) {
       part = frozen(make());
-      this.parts.set(key, part);
+      parts.set(key, part);
     }
     return part;
-  }
+  };
 
   /**
    * The record of a part written once in the served document's table (see served-document.ts),
    * made on its first use; or of a part written in place, shared with equal ones by `key`.
    */
-  private part<D, R extends object>(ref: D | SharedPartRef, key: (d: D) => string, make: (d: D) => R): R {
-    if (typeof ref !== 'number') return this.shared(key(ref), () => make(ref));
-    const built = this.builtParts[ref] as R | undefined;
+  const part = <D, R extends object>(ref: D | SharedPartRef, key: (d: D) => string, make: (d: D) => R): R => {
+    if (typeof ref !== 'number') return shared(key(ref), () => make(ref));
+    const built = builtParts[ref] as R | undefined;
     if (built) return built;
-    const d = this.sharedParts[ref] as D;
-    const made = this.shared(key(d), () => make(d));
-    this.builtParts[ref] = made;
+    const d = sharedParts[ref] as D;
+    const made = shared(key(d), () => make(d));
+    builtParts[ref] = made;
     return made;
-  }
+  };
 
-  private icon(ref: IconGlyphDoc | SharedPartRef): IconGlyph {
-    return this.part(ref, (d) => `i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, icon);
-  }
+  const iconOf = (ref: IconGlyphDoc | SharedPartRef): IconGlyph =>
+    part(ref, (d) => `i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, icon);
 
-  private textStyle(ref: TextStyleDoc | SharedPartRef): TextStyleSpec {
-    return this.part(
+  const textStyleOf = (ref: TextStyleDoc | SharedPartRef): TextStyleSpec =>
+    part(
       ref,
       (d) => `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`,
-      (d) => textStyle(d, this.color),
+      (d) => textStyle(d, color),
     );
-  }
 
-  private border(ref: BorderDoc | SharedPartRef): BorderSide {
-    return this.part(
+  const borderOf = (ref: BorderDoc | SharedPartRef): BorderSide =>
+    part(
       ref,
       (d) => `b${d.color}\u0000${d.width}\u0000${d.style}`,
-      (d) => ({ color: this.color(d.color), width: d.width, style: d.style }),
+      (d) => ({ color: color(d.color), width: d.width, style: d.style }),
     );
-  }
 
-  private shape(cornerRadius: number, ref: BorderDoc | SharedPartRef): ButtonShape {
-    const border = this.border(ref);
+  const shapeOf = (cornerRadius: number, ref: BorderDoc | SharedPartRef): ButtonShape => {
+    const border = borderOf(ref);
     // Keyed by the border's record, which is shared: equal shapes are found without its text.
-    let byRadius = this.shapes.get(border);
+    let byRadius = shapes.get(border);
     if (!byRadius) {
       byRadius = new Map();
-      this.shapes.set(border, byRadius);
+      shapes.set(border, byRadius);
     }
     let shape = byRadius.get(cornerRadius);
     if (!shape) {
@@ -196,33 +195,35 @@ class EntryBuilder {
       byRadius.set(cornerRadius, shape);
     }
     return shape;
-  }
+  };
 
-  private margin(ref: ButtonDoc['margin'] | SharedPartRef): EdgeInsets {
-    return this.part(
+  const marginOf = (ref: ButtonDoc['margin'] | SharedPartRef): EdgeInsets =>
+    part(
       ref,
       ([left, top, right, bottom]) => `m${left}\u0000${top}\u0000${right}\u0000${bottom}`,
       ([left, top, right, bottom]) => ({ left, top, right, bottom }),
     );
-  }
 
-  private activity(e: EntryDoc): ActivityConfig {
+  const action = (x: ActionDoc): ActivityAction =>
+    frozen({ label: x.label, icon: iconOf(x.icon), targetRoute: x.targetRoute });
+
+  const activity = (e: EntryDoc): ActivityConfig => {
     const a = e.activity;
     // Written out field by field: spreading a shared base into each kind costs more than the
     // rest of an entry together, at thousands of entries.
     const record: Record<string, unknown> = {
       kind: KIND_OF_ENTRY[e.kind],
       route: a.route,
-      icon: this.icon(a.icon),
+      icon: iconOf(a.icon),
       title: a.title,
       searchType: a.searchType,
       tags: frozen(a.tags.slice()),
       navigationType: navigationTypeOf(a.navigationType),
       showTitle: a.showTitle,
       hasAppBar: a.hasAppBar,
-      actions: a.actions.length === 0 ? NO_ACTIONS : frozen(a.actions.map((x) => this.action(x))),
+      actions: a.actions.length === 0 ? NO_ACTIONS : frozen(a.actions.map(action)),
     };
-    if (a.theme) record.theme = deepFreeze(applyColorScheme(this.appTheme, colorScheme(a.theme.colorScheme)));
+    if (a.theme) record.theme = deepFreeze(applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)));
     if (a.backgroundImage) record.backgroundImage = frozen({ path: a.backgroundImage });
     switch (e.kind) {
       case 'CustomPageEntry':
@@ -241,35 +242,36 @@ class EntryBuilder {
         break;
     }
     return frozen(record) as unknown as ActivityConfig;
-  }
+  };
 
-  private action(x: ActionDoc): ActivityAction {
-    return frozen({ label: x.label, icon: this.icon(x.icon), targetRoute: x.targetRoute });
-  }
-
-  private button(d: ButtonDoc, target: ActivityConfig): DashboardButton {
-    return frozen({
+  const button = (d: ButtonDoc, target: ActivityConfig): DashboardButton => {
+    const record: Record<string, unknown> = {
       target,
       tileWidth: d.tileWidth,
       tileHeight: d.tileHeight,
-      margin: this.margin(d.margin),
-      shape: this.shape(d.cornerRadius, d.border),
-      backgroundColor: this.color(d.backgroundColor),
-      ...(d.image ? { image: frozen({ path: d.image }) } : {}),
+      margin: marginOf(d.margin),
+      shape: shapeOf(d.cornerRadius, d.border),
+      backgroundColor: color(d.backgroundColor),
       title: d.title,
-      titleStyle: this.textStyle(d.titleStyle),
-      captionColor: this.color(d.captionColor),
-    });
-  }
+      titleStyle: textStyleOf(d.titleStyle),
+      captionColor: color(d.captionColor),
+    };
+    if (d.image) record.image = frozen({ path: d.image });
+    return frozen(record) as unknown as DashboardButton;
+  };
 
-  add(e: EntryDoc): void {
-    const a = this.activity(e);
-    const styles = new Map<string, DashboardButton>();
-    for (const key of Object.keys(e.buttonStyles)) styles.set(key, this.button(e.buttonStyles[key] as ButtonDoc, a));
-    const entry: ActivityEntry = frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) });
-    this.entries.push(entry);
-    if (!this.byRoute.has(a.route)) this.byRoute.set(a.route, entry);
-  }
+  return {
+    entries,
+    byRoute,
+    add(e) {
+      const a = activity(e);
+      const styles = new Map<string, DashboardButton>();
+      for (const key of Object.keys(e.buttonStyles)) styles.set(key, button(e.buttonStyles[key] as ButtonDoc, a));
+      const entry: ActivityEntry = frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) });
+      entries.push(entry);
+      if (!byRoute.has(a.route)) byRoute.set(a.route, entry);
+    },
+  };
 }
 
 function appTheme(t: AppConfigDoc['theme']): AppTheme {
@@ -365,7 +367,7 @@ function assemble(
  */
 export function buildAppConfig(doc: AppConfigDoc): AppConfig {
   const theme = appTheme(doc.theme);
-  const builder = new EntryBuilder(theme);
+  const builder = entryBuilder(theme);
   for (const e of doc.entries) builder.add(e);
   const items: (DrawerItem | DrawerDivider)[] = [];
   drawerItems(doc.drawer.items, builder.byRoute, items);
@@ -388,7 +390,7 @@ export async function buildAppConfigInSlices(
   pause: () => Promise<void>,
 ): Promise<AppConfig> {
   const theme = appTheme(doc.theme);
-  const builder = new EntryBuilder(theme, doc.sharedParts);
+  const builder = entryBuilder(theme, doc.sharedParts);
   const parts: PromiseLike<readonly EntryDoc[]>[] = [Promise.resolve(doc.entries), ...moreEntries];
   for (const part of parts) {
     const list = await part;
