@@ -7,6 +7,7 @@ import { appIdentityPlugin } from './app-identity-plugin.ts';
 import { SHIPPED_APP, type AppSource } from './app-source.ts';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { configCheckPlugin } from './vite-config-check.ts';
+import { configPartsPlugin } from './config-parts-plugin.ts';
 import { errorPagesPlugin } from './error-pages-plugin.ts';
 import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
@@ -42,7 +43,11 @@ const UI_KIT_CHUNKS = {
  * asset keys. Another app's configuration replaces the shipped one by aliasing its import. The
  * web build works offline and installs (`--mode native` leaves that out, see NATIVE_MODE).
  */
-export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'): UserConfig {
+export function appViteConfig(
+  source: AppSource = SHIPPED_APP,
+  outDir = 'dist',
+  options: { readonly configPartBytes?: number } = {},
+): UserConfig {
   const alias =
     source.configFile === SHIPPED_APP.configFile
       ? []
@@ -59,6 +64,7 @@ export function appViteConfig(source: AppSource = SHIPPED_APP, outDir = 'dist'):
     plugins: [
       react(),
       configCheckPlugin(source),
+      configPartsPlugin(source, options.configPartBytes),
       appIdentityPlugin(source),
       appFontsPlugin(source),
       firstPaintSplashPlugin(source),

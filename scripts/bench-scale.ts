@@ -1,29 +1,38 @@
 // The app at scale: generated configurations of 100, 1,000 and 5,000 pages, each built the way any
 // configuration is, measured in Node (records, dashboard buttons) and in Chromium at 412 x 915 with
 // a 4x CPU slowdown (median of 3 runs), printed side by side.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { buildAppConfig } from '../src/config/build-app-config.ts';
+import { buildAppConfig, buildAppConfigInSlices } from '../src/config/build-app-config.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import { dashboardButtons } from '../src/config/lookups.ts';
 import type { DashboardActivity } from '../src/config/records.ts';
+import type { EntryPart, ServedDocument } from '../src/config/served-document.ts';
 import { appViteConfig } from './app-vite-config.ts';
+import type { AppSource } from './app-source.ts';
 import { findChrome } from './chrome-path.ts';
+import { splitServedDocument } from './config-parts-plugin.ts';
 import { writeGeneratedApp } from './generate-config.ts';
+import { attributeLongTasks } from './long-task-attribution.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WORK = 'node_modules/.cache/scale-bench';
 const SIZES = [100, 1000, 5000];
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
 const NODE_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 5490);
 // From 1,000 to 5,000 pages a linear cost grows 5 times; more than this is worse than linear.
 const LINEAR_LIMIT = 6;
+// Set, each size is built unminified and loaded once more under a trace, and the long tasks before
+// the grid shows are printed with what filled them (figures of that run are not in the table).
+const ATTRIBUTE = Boolean(process.env.BENCH_ATTRIBUTE);
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
@@ -33,34 +42,52 @@ function timed(run: () => void): number {
   return performance.now() - start;
 }
 
-/** Records built and a dashboard's buttons resolved, each from a fresh document. */
-function nodeFigures(configFile: string): { records: number; buttons: number } {
+// Garbage left by the run before (the parsed documents, earlier records) is collected before each
+// timed run, so a run is not charged with collecting it; what a run makes itself still counts.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/**
+ * Records built the way the app builds them (from the document as the build serves it, in slices,
+ * here without waiting between them), and a dashboard's buttons resolved from records built at
+ * once; each from a freshly parsed document.
+ */
+export async function nodeFigures(configFile: string): Promise<{ records: number; buttons: number }> {
   const text = readFileSync(configFile, 'utf8');
+  const served = splitServedDocument(JSON.parse(text) as AppConfigDoc);
+  const headText = JSON.stringify(served.head);
+  const partTexts = served.parts.map((part) => JSON.stringify(part));
   const records: number[] = [];
   const buttons: number[] = [];
+  const noPause = async () => undefined;
+  const buildServed = async () => {
+    const head = JSON.parse(headText) as ServedDocument;
+    const parts = partTexts.map((t) => Promise.resolve(JSON.parse(t) as EntryPart));
+    collectGarbage();
+    const start = performance.now();
+    await buildAppConfigInSlices(head, parts, noPause);
+    return performance.now() - start;
+  };
   // One run unmeasured, so the figures are of compiled code at every size alike; more runs than
   // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
+  await buildServed();
   const warm = buildAppConfig(JSON.parse(text) as AppConfigDoc);
   dashboardButtons(
     warm,
     warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity,
   );
   for (let i = 0; i < NODE_RUNS; i++) {
-    const doc = JSON.parse(text) as AppConfigDoc;
-    let config!: ReturnType<typeof buildAppConfig>;
-    records.push(
-      timed(() => {
-        config = buildAppConfig(doc);
-      }),
-    );
+    records.push(await buildServed());
+    const config = buildAppConfig(JSON.parse(text) as AppConfigDoc);
     const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')
       ?.activity as DashboardActivity;
+    collectGarbage();
     buttons.push(timed(() => dashboardButtons(config, dashboard)));
   }
   return { records: median(records), buttons: median(buttons) };
 }
 
-interface RunFigures {
+export interface RunFigures {
   splash: number;
   grid: number;
   longTaskSum: number;
@@ -124,7 +151,7 @@ async function eventToFrame(
   return page.evaluate(() => (window as unknown as { __scaleProbe: { event: Promise<number> } }).__scaleProbe.event);
 }
 
-async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
+export async function measureRun(browser: Browser, url: string, attribute = false): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -138,6 +165,15 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(PAGE_PROBE);
+  if (attribute)
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { __scaleProbe: { grid?: number } }).__scaleProbe.grid !== undefined,
@@ -149,6 +185,14 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
       (window as unknown as { __scaleProbe: { splash: number; grid: number; longTasks: [number, number][] } })
         .__scaleProbe,
   );
+  if (attribute) {
+    const text = (await browser.stopTracing()).toString('utf8');
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, text);
+    const trace = JSON.parse(text) as Parameters<typeof attributeLongTasks>[0];
+    console.log(`    grid visible at ${probe.grid.toFixed(0)} ms; long tasks (trace clock):`);
+    for (const task of attributeLongTasks(trace))
+      console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms: ${task.causes.join(', ')}`);
+  }
   const before = probe.longTasks.filter(([start]) => start < probe.grid).map(([, duration]) => duration);
   // Let start-up work done in idle time (the search index) finish before the memory is read.
   await page.waitForTimeout(1500);
@@ -206,8 +250,9 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const dir = join(WORK, String(pages));
   const source = await writeGeneratedApp(pages, join(ROOT, dir, 'app'));
   const outDir = join(dir, 'dist');
+  const app = { configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') };
   await build({
-    ...appViteConfig({ configFile: join(dir, 'app/app-config.json'), assetDir: join(dir, 'app/assets') }, outDir),
+    ...appViteConfig(app, outDir),
     configFile: false,
     root: ROOT,
     logLevel: 'warn',
@@ -219,7 +264,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const entry = Object.values(manifest).find((c) => c.isEntry);
   if (!entry) throw new Error(`No entry chunk in the build of ${pages} pages`);
   const entryGzipKb = gzipSync(readFileSync(join(ROOT, outDir, entry.file))).length / 1024;
-  const node = nodeFigures(source.configFile);
+  const node = await nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
     const server = await preview({
@@ -238,6 +283,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
     } finally {
       await new Promise<void>((done) => server.httpServer.close(() => done()));
     }
+    if (ATTRIBUTE) await attributeSize(browser, dir, app);
   }
   const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
   const browserFigures = Object.fromEntries(
@@ -261,6 +307,32 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   return { ...node, entryGzipKb, ...browserFigures };
 }
 
+/** One traced run of an unminified build of the same app, so the functions keep their names. */
+async function attributeSize(browser: Browser, dir: string, source: AppSource) {
+  const outDir = join(dir, 'dist-named');
+  const config = appViteConfig(source, outDir);
+  await build({
+    ...config,
+    build: { ...config.build, minify: false },
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+  });
+  const server = await preview({
+    configFile: false,
+    root: ROOT,
+    appType: 'mpa',
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'silent',
+  });
+  try {
+    await measureRun(browser, `http://127.0.0.1:${PORT}/`, true);
+  } finally {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+}
+
 const ms = (v: number) =>
   Number.isNaN(v) ? '-' : v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v.toFixed(v < 10 ? 1 : 0)} ms`;
 const n = (v: number) => (Number.isNaN(v) ? '-' : Math.round(v).toLocaleString('en-US'));
@@ -276,7 +348,7 @@ export async function benchScale(sizes: readonly number[] = SIZES): Promise<void
     await browser?.close();
   }
   const rows: [string, (f: SizeFigures) => string][] = [
-    ['records built (buildAppConfig, Node)', (f) => ms(f.records)],
+    ['records built (served document, Node)', (f) => ms(f.records)],
     ['dashboard buttons resolved (Node)', (f) => ms(f.buttons)],
     ['navigation → app splash drawn', (f) => ms(f.splash)],
     ['navigation → grid visible', (f) => ms(f.grid)],

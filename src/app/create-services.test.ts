@@ -12,6 +12,7 @@ function fakePlatform(clock: ManualClock, lines: string[]): PlatformAdapters {
     kind: 'web',
     native: false,
     clock,
+    pause: async () => undefined,
     random: () => 0.5,
     fetch: never,
     device: { platform: 'web', androidSdkLevel: async () => undefined },

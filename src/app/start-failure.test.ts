@@ -3,7 +3,14 @@ import { loadConfigOrExplain, START_FAILURE_MESSAGE } from './start-failure';
 
 function host(fetch: () => Promise<Response>) {
   document.body.innerHTML = '<div id="first-paint-splash"></div><div id="root"></div>';
-  return { document, fetch, launchScreen: { hide: vi.fn(async () => undefined) }, log: vi.fn(), reload: vi.fn() };
+  return {
+    document,
+    fetch,
+    pause: async () => undefined,
+    launchScreen: { hide: vi.fn(async () => undefined) },
+    log: vi.fn(),
+    reload: vi.fn(),
+  };
 }
 
 describe('loadConfigOrExplain', () => {

@@ -1,6 +1,7 @@
 import { loadAppConfig, type FetchDocument } from '../config/app-config';
 import type { AppConfig } from '../config/records';
 import type { LaunchScreen } from '../platform/launch-screen';
+import type { MainThreadPause } from '../platform/main-thread-pause';
 import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
 
 export const START_FAILURE_MESSAGE = 'This app could not start. Check your connection and try again.';
@@ -8,6 +9,8 @@ export const START_FAILURE_MESSAGE = 'This app could not start. Check your conne
 export interface StartFailureHost {
   readonly document: Document;
   readonly fetch: FetchDocument;
+  /** Between slices of the configuration's records. */
+  readonly pause: MainThreadPause;
   readonly launchScreen: LaunchScreen;
   readonly log: (line: string) => void;
   /** Starts the page over; a second attempt fetches the configuration again. */
@@ -22,7 +25,7 @@ export interface StartFailureHost {
  */
 export async function loadConfigOrExplain(host: StartFailureHost): Promise<AppConfig | undefined> {
   try {
-    return await loadAppConfig(host.fetch);
+    return await loadAppConfig(host.fetch, host.pause);
   } catch (error) {
     host.log(`The app could not start: ${String(error)}`);
     const doc = host.document;

@@ -1,6 +1,8 @@
 import { parseColor, type Color } from './color';
-import { entriesByRoute } from './lookups';
+import { dashboardButtons, rememberEntriesByRoute } from './lookups';
+import type { ServedDocument, SharedPartRef } from './served-document';
 import type {
+  ActionDoc,
   AppConfigDoc,
   BorderDoc,
   ButtonDoc,
@@ -11,14 +13,17 @@ import type {
   TextStyleDoc,
 } from './document';
 import type {
+  ActivityAction,
   ActivityConfig,
   ActivityEntry,
   AppConfig,
   BorderSide,
+  ButtonShape,
   DashboardButton,
   DrawerConfig,
   DrawerDivider,
   DrawerItem,
+  EdgeInsets,
   IconGlyph,
   NavigationType,
   TextStyleSpec,
@@ -41,11 +46,11 @@ const icon = (d: IconGlyphDoc): IconGlyph => ({
   fontPackage: d.fontPackage,
 });
 
-const textStyle = (d: TextStyleDoc): TextStyleSpec => ({
+const textStyle = (d: TextStyleDoc, color: (text: string) => Color = c): TextStyleSpec => ({
   fontFamily: d.fontFamily,
   fontSize: d.fontSize,
   fontWeight: d.fontWeight,
-  color: c(d.color),
+  color: color(d.color),
   italic: d.italic,
 });
 
@@ -83,58 +88,18 @@ function textStyleSet(d: Readonly<Record<string, TextStyleDoc>>): Record<TextRol
   >;
 }
 
-function activity(e: EntryDoc, appTheme: AppTheme): ActivityConfig {
-  const a = e.activity;
-  const base = {
-    route: a.route,
-    icon: icon(a.icon),
-    title: a.title,
-    searchType: a.searchType,
-    tags: [...a.tags],
-    navigationType: navigationTypeOf(a.navigationType),
-    showTitle: a.showTitle,
-    hasAppBar: a.hasAppBar,
-    actions: a.actions.map((x) => ({ label: x.label, icon: icon(x.icon), targetRoute: x.targetRoute })),
-    ...(a.theme ? { theme: applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)) } : {}),
-    ...(a.backgroundImage ? { backgroundImage: { path: a.backgroundImage } } : {}),
-  };
-  switch (e.kind) {
-    case 'CustomPageEntry':
-      return { ...base, kind: 'CustomPageActivity', htmlPath: e.activity.htmlPath };
-    case 'DashboardEntry':
-      return {
-        ...base,
-        kind: 'DashboardActivity',
-        columns: e.activity.columns,
-        buttons: e.activity.buttons.map((b) => ({ targetRoute: b.targetRoute, placementKey: b.placementKey })),
-      };
-    case 'AboutEntry':
-      return {
-        ...base,
-        kind: 'AboutActivity',
-        author: e.activity.author,
-        website: e.activity.website,
-        privacyPolicyUrl: e.activity.privacyPolicyUrl,
-      };
-  }
-}
+const frozen = Object.freeze;
 
-function button(d: ButtonDoc, target: ActivityConfig): DashboardButton {
-  const [left, top, right, bottom] = d.margin;
-  return {
-    target,
-    tileWidth: d.tileWidth,
-    tileHeight: d.tileHeight,
-    margin: { left, top, right, bottom },
-    shape: { cornerRadius: d.cornerRadius, border: border(d.border) },
-    backgroundColor: c(d.backgroundColor),
-    ...(d.image ? { image: { path: d.image } } : {}),
-    title: d.title,
-    titleStyle: textStyle(d.titleStyle),
-    captionColor: c(d.captionColor),
-  };
-}
+const KIND_OF_ENTRY: Readonly<Record<EntryDoc['kind'], ActivityConfig['kind']>> = {
+  CustomPageEntry: 'CustomPageActivity',
+  DashboardEntry: 'DashboardActivity',
+  AboutEntry: 'AboutActivity',
+};
 
+const NO_ACTIONS: readonly ActivityAction[] = frozen([]);
+
+// Free-form and derived values (themes, shop settings, ad providers): frozen by a walk, which stops
+// at what is frozen already, so parts shared between themes are walked once.
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -145,39 +110,222 @@ const deepFreeze = <T>(value: T): T => {
 };
 
 /**
- * Builds the records from a validated document. Each activity is created once and every record
- * that refers to it (entries, buttons, drawer items) holds that same instance.
+ * Makes the entries' records one entry at a time, each object frozen as it is made. Parts that
+ * recur across entries (icons, text styles, borders, margins, colours) are made once per value
+ * and shared: a generated app repeats a handful of them over thousands of pages, and records are
+ * compared by value, so sharing an equal frozen part changes nothing a reader can see.
  */
-export function buildAppConfig(doc: AppConfigDoc): AppConfig {
-  const t = doc.theme;
-  const theme = buildAppTheme({
-    colorScheme: colorScheme(t.colorScheme),
-    textStyles: textStyleSet(t.textStyles),
-    primaryTextStyles: textStyleSet(t.primaryTextStyles),
-    iconStyle: { size: t.iconStyle.size, opacity: t.iconStyle.opacity, color: c(t.iconStyle.color) },
-    cardStyle: {
-      color: c(t.cardStyle.color),
-      shape: { cornerRadius: t.cardStyle.cornerRadius, border: border(t.cardStyle.border) },
+interface EntryBuilder {
+  readonly entries: ActivityEntry[];
+  /** Exact routes; the first entry with a route wins. */
+  readonly byRoute: Map<string, ActivityEntry>;
+  add(e: EntryDoc): void;
+}
+
+// Closures rather than a class: the minifier shortens their names, and this code is in the
+// script that starts the app.
+function entryBuilder(appTheme: AppTheme, sharedParts: readonly unknown[] = []): EntryBuilder {
+  const entries: ActivityEntry[] = [];
+  const byRoute = new Map<string, ActivityEntry>();
+  const colors = new Map<string, Color>();
+  const parts = new Map<string, object>();
+  const shapes = new Map<BorderSide, Map<number, ButtonShape>>();
+  const builtParts: (object | undefined)[] = [];
+
+  const color = (text: string): Color => {
+    let value = colors.get(text);
+    if (value === undefined) {
+      value = c(text);
+      colors.set(text, value);
+    }
+    return value;
+  };
+
+  const shared = <T extends object>(key: string, make: () => T): T => {
+    let part = parts.get(key) as T | undefined;
+    if (!part) {
+      part = frozen(make());
+      parts.set(key, part);
+    }
+    return part;
+  };
+
+  /**
+   * The record of a part written once in the served document's table (see served-document.ts),
+   * made on its first use; or of a part written in place, shared with equal ones by `key`.
+   */
+  const part = <D, R extends object>(ref: D | SharedPartRef, key: (d: D) => string, make: (d: D) => R): R => {
+    if (typeof ref !== 'number') return shared(key(ref), () => make(ref));
+    const built = builtParts[ref] as R | undefined;
+    if (built) return built;
+    const d = sharedParts[ref] as D;
+    const made = shared(key(d), () => make(d));
+    builtParts[ref] = made;
+    return made;
+  };
+
+  const iconOf = (ref: IconGlyphDoc | SharedPartRef): IconGlyph =>
+    part(ref, (d) => `i${d.codePoint}\u0000${d.fontFamily}\u0000${d.fontPackage}`, icon);
+
+  const textStyleOf = (ref: TextStyleDoc | SharedPartRef): TextStyleSpec =>
+    part(
+      ref,
+      (d) => `t${d.fontFamily}\u0000${d.fontSize}\u0000${d.fontWeight}\u0000${d.color}\u0000${d.italic}`,
+      (d) => textStyle(d, color),
+    );
+
+  const borderOf = (ref: BorderDoc | SharedPartRef): BorderSide =>
+    part(
+      ref,
+      (d) => `b${d.color}\u0000${d.width}\u0000${d.style}`,
+      (d) => ({ color: color(d.color), width: d.width, style: d.style }),
+    );
+
+  const shapeOf = (cornerRadius: number, ref: BorderDoc | SharedPartRef): ButtonShape => {
+    const border = borderOf(ref);
+    // Keyed by the border's record, which is shared: equal shapes are found without its text.
+    let byRadius = shapes.get(border);
+    if (!byRadius) {
+      byRadius = new Map();
+      shapes.set(border, byRadius);
+    }
+    let shape = byRadius.get(cornerRadius);
+    if (!shape) {
+      shape = frozen({ cornerRadius, border });
+      byRadius.set(cornerRadius, shape);
+    }
+    return shape;
+  };
+
+  const marginOf = (ref: ButtonDoc['margin'] | SharedPartRef): EdgeInsets =>
+    part(
+      ref,
+      ([left, top, right, bottom]) => `m${left}\u0000${top}\u0000${right}\u0000${bottom}`,
+      ([left, top, right, bottom]) => ({ left, top, right, bottom }),
+    );
+
+  const action = (x: ActionDoc): ActivityAction =>
+    frozen({ label: x.label, icon: iconOf(x.icon), targetRoute: x.targetRoute });
+
+  const activity = (e: EntryDoc): ActivityConfig => {
+    const a = e.activity;
+    // Written out field by field: spreading a shared base into each kind costs more than the
+    // rest of an entry together, at thousands of entries.
+    const record: Record<string, unknown> = {
+      kind: KIND_OF_ENTRY[e.kind],
+      route: a.route,
+      icon: iconOf(a.icon),
+      title: a.title,
+      searchType: a.searchType,
+      tags: frozen(a.tags.slice()),
+      navigationType: navigationTypeOf(a.navigationType),
+      showTitle: a.showTitle,
+      hasAppBar: a.hasAppBar,
+      actions: a.actions.length === 0 ? NO_ACTIONS : frozen(a.actions.map(action)),
+    };
+    if (a.theme) record.theme = deepFreeze(applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)));
+    if (a.backgroundImage) record.backgroundImage = frozen({ path: a.backgroundImage });
+    switch (e.kind) {
+      case 'CustomPageEntry':
+        record.htmlPath = e.activity.htmlPath;
+        break;
+      case 'DashboardEntry':
+        record.columns = e.activity.columns;
+        record.buttons = frozen(
+          e.activity.buttons.map((b) => frozen({ targetRoute: b.targetRoute, placementKey: b.placementKey })),
+        );
+        break;
+      case 'AboutEntry':
+        record.author = e.activity.author;
+        record.website = e.activity.website;
+        record.privacyPolicyUrl = e.activity.privacyPolicyUrl;
+        break;
+    }
+    return frozen(record) as unknown as ActivityConfig;
+  };
+
+  const button = (d: ButtonDoc, target: ActivityConfig): DashboardButton => {
+    const record: Record<string, unknown> = {
+      target,
+      tileWidth: d.tileWidth,
+      tileHeight: d.tileHeight,
+      margin: marginOf(d.margin),
+      shape: shapeOf(d.cornerRadius, d.border),
+      backgroundColor: color(d.backgroundColor),
+      title: d.title,
+      titleStyle: textStyleOf(d.titleStyle),
+      captionColor: color(d.captionColor),
+    };
+    if (d.image) record.image = frozen({ path: d.image });
+    return frozen(record) as unknown as DashboardButton;
+  };
+
+  return {
+    entries,
+    byRoute,
+    add(e) {
+      const a = activity(e);
+      const styles = new Map<string, DashboardButton>();
+      for (const key of Object.keys(e.buttonStyles)) styles.set(key, button(e.buttonStyles[key] as ButtonDoc, a));
+      const entry: ActivityEntry = frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) });
+      entries.push(entry);
+      if (!byRoute.has(a.route)) byRoute.set(a.route, entry);
     },
-  });
-  const entries: ActivityEntry[] = doc.entries.map((e) => {
-    const a = activity(e, theme);
-    const styles = new Map(Object.entries(e.buttonStyles).map(([key, b]) => [key, button(b, a)] as const));
-    return { kind: e.kind, activity: a, buttonStyles: styles };
-  });
-  const byRoute = (route: string) => entriesByRoute(entries).get(route)?.activity;
-  const drawer: DrawerConfig = {
+  };
+}
+
+function appTheme(t: AppConfigDoc['theme']): AppTheme {
+  return deepFreeze(
+    buildAppTheme({
+      colorScheme: colorScheme(t.colorScheme),
+      textStyles: textStyleSet(t.textStyles),
+      primaryTextStyles: textStyleSet(t.primaryTextStyles),
+      iconStyle: { size: t.iconStyle.size, opacity: t.iconStyle.opacity, color: c(t.iconStyle.color) },
+      cardStyle: {
+        color: c(t.cardStyle.color),
+        shape: { cornerRadius: t.cardStyle.cornerRadius, border: border(t.cardStyle.border) },
+      },
+    }),
+  );
+}
+
+/** Drawer items from..to of the document, resolved through the route index. */
+function drawerItems(
+  docItems: AppConfigDoc['drawer']['items'],
+  byRoute: ReadonlyMap<string, ActivityEntry>,
+  into: (DrawerItem | DrawerDivider)[],
+  from = 0,
+  to = docItems.length,
+): void {
+  for (let i = from; i < to && i < docItems.length; i++) {
+    const item = docItems[i] as DrawerItemDoc;
+    if (isDivider(item)) into.push(DIVIDER);
+    else {
+      const a = byRoute.get(item.route)?.activity;
+      if (a) into.push(frozen({ kind: 'item' as const, activity: a }));
+    }
+  }
+}
+
+const DIVIDER: DrawerDivider = frozen({ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 });
+
+/** The app's records around its built entries and drawer items. */
+function assemble(
+  doc: AppConfigDoc,
+  theme: AppTheme,
+  builder: EntryBuilder,
+  items: readonly (DrawerItem | DrawerDivider)[],
+): AppConfig {
+  const entries = frozen(builder.entries);
+  rememberEntriesByRoute(entries, builder.byRoute);
+  const drawer: DrawerConfig = frozen({
     headerTitle: doc.drawer.headerTitle,
     headerSubtitle: doc.drawer.headerSubtitle,
-    headerImage: { path: doc.drawer.headerImage },
-    items: doc.drawer.items.flatMap((item): (DrawerItem | DrawerDivider)[] => {
-      if (isDivider(item)) return [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }];
-      const a = byRoute(item.route);
-      return a ? [{ kind: 'item' as const, activity: a }] : [];
-    }),
-  };
+    headerImage: frozen({ path: doc.drawer.headerImage }),
+    items: frozen(items),
+  });
   const s = doc.splash;
-  return deepFreeze({
+  return frozen({
     displayName: doc.displayName,
     appVersion: doc.appVersion,
     versionCode: doc.versionCode,
@@ -188,27 +336,86 @@ export function buildAppConfig(doc: AppConfigDoc): AppConfig {
     entries,
     theme,
     drawer,
-    interstitialAdProviders: [...doc.interstitialAdProviders],
-    navigationAdProviders: [...doc.navigationAdProviders],
-    adNetworkProviders: [...doc.adNetworkProviders],
-    splash: {
+    interstitialAdProviders: deepFreeze([...doc.interstitialAdProviders]),
+    navigationAdProviders: deepFreeze([...doc.navigationAdProviders]),
+    adNetworkProviders: deepFreeze([...doc.adNetworkProviders]),
+    splash: frozen({
       minDelayMs: s.minDelayMs,
       maxDelayMs: s.maxDelayMs,
-      image: { path: s.image },
+      image: frozen({ path: s.image }),
       indicatorColor: c(s.indicatorColor),
       indicatorSize: s.indicatorSize,
       indicatorX: s.indicatorX,
       indicatorY: s.indicatorY,
       imageWidth: s.imageWidth,
       imageHeight: s.imageHeight,
-    },
-    pingEndpoint: { ...doc.pingEndpoint },
+    }),
+    pingEndpoint: frozen({ ...doc.pingEndpoint }),
     androidAPIKey: doc.androidAPIKey,
     iosAPIKey: doc.iosAPIKey,
-    rateApp: { ...doc.rateApp },
-    crashReporting: { ...doc.crashReporting },
-    privacy: { ...doc.privacy },
-    firebaseWebOptions: { ...doc.firebaseWebOptions },
-    ...(doc.ecommerce ? { ecommerce: doc.ecommerce } : {}),
+    rateApp: frozen({ ...doc.rateApp }),
+    crashReporting: frozen({ ...doc.crashReporting }),
+    privacy: frozen({ ...doc.privacy }),
+    firebaseWebOptions: frozen({ ...doc.firebaseWebOptions }),
+    ...(doc.ecommerce ? { ecommerce: deepFreeze(doc.ecommerce) } : {}),
   });
+}
+
+/**
+ * Builds the records from a validated document. Each activity is created once and every record
+ * that refers to it (entries, buttons, drawer items) holds that same instance.
+ */
+export function buildAppConfig(doc: AppConfigDoc): AppConfig {
+  const theme = appTheme(doc.theme);
+  const builder = entryBuilder(theme);
+  for (const e of doc.entries) builder.add(e);
+  const items: (DrawerItem | DrawerDivider)[] = [];
+  drawerItems(doc.drawer.items, builder.byRoute, items);
+  return assemble(doc, theme, builder, items);
+}
+
+/** Entries built between two pauses: a slice stays a short task on a slow phone. */
+export const ENTRIES_PER_SLICE = 250;
+const DRAWER_ITEMS_PER_SLICE = 2000;
+
+/**
+ * The same records as `buildAppConfig` makes of `doc` with `moreEntries` appended in order, built
+ * a slice of entries at a time with `pause` between slices, so that no single task of the main
+ * thread builds them all. The later entries may still be arriving (parts of the document fetched
+ * and parsed apart); each part is built as soon as those before it are.
+ */
+export async function buildAppConfigInSlices(
+  doc: ServedDocument,
+  moreEntries: readonly PromiseLike<readonly EntryDoc[]>[],
+  pause: () => Promise<void>,
+): Promise<AppConfig> {
+  const theme = appTheme(doc.theme);
+  const builder = entryBuilder(theme, doc.sharedParts);
+  const parts: PromiseLike<readonly EntryDoc[]>[] = [Promise.resolve(doc.entries), ...moreEntries];
+  for (const part of parts) {
+    const list = await part;
+    for (let from = 0; from < list.length; from += ENTRIES_PER_SLICE) {
+      await pause();
+      for (const e of list.slice(from, from + ENTRIES_PER_SLICE)) builder.add(e);
+    }
+  }
+  const items: (DrawerItem | DrawerDivider)[] = [];
+  const drawer = doc.drawer.items;
+  for (let from = 0; from < drawer.length; from += DRAWER_ITEMS_PER_SLICE) {
+    await pause();
+    drawerItems(drawer, builder.byRoute, items, from, from + DRAWER_ITEMS_PER_SLICE);
+  }
+  await pause();
+  const config = assemble(doc, theme, builder, items);
+  // Each dashboard's buttons resolved now, a task each, rather than in the task that first draws it.
+  for (const entry of builder.entries) {
+    if (entry.activity.kind !== 'DashboardActivity') continue;
+    await pause();
+    try {
+      dashboardButtons(config, entry.activity);
+    } catch {
+      // Left to the dashboard, which reports it when drawn; a validated document has none.
+    }
+  }
+  return config;
 }

@@ -17,6 +17,14 @@ export function entriesByRoute(entries: readonly ActivityEntry[]): ReadonlyMap<s
   return index;
 }
 
+/** Takes `index` as the route index of `entries`, which its builder made as it went (see entriesByRoute). */
+export function rememberEntriesByRoute(
+  entries: readonly ActivityEntry[],
+  index: ReadonlyMap<string, ActivityEntry>,
+): void {
+  if (!routeIndexes.has(entries)) routeIndexes.set(entries, index);
+}
+
 /** Exact, case-sensitive route equality; the first entry that matches wins. */
 export function findActivityByRoute(config: AppConfig, route: string): ActivityConfig | undefined {
   return entriesByRoute(config.entries).get(route)?.activity;

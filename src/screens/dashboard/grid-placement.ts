@@ -27,24 +27,32 @@ export interface GridLayout {
  */
 export function placeTiles(tiles: readonly TileSize[], columns: number): GridLayout {
   const filled = new Array<number>(columns).fill(0);
-  const placements = tiles.map((tile): TilePlacement => {
+  const placements: TilePlacement[] = new Array<TilePlacement>(tiles.length);
+  let rows = 0;
+  let tallest = 0;
+  // Plain loops: this runs over every tile before the grid's first frame.
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i] as TileSize;
     const span = Math.min(tile.tileWidth, columns);
     let column = 0;
     let row = Number.POSITIVE_INFINITY;
     for (let c = 0; c + span <= columns; c++) {
-      const top = Math.max(...filled.slice(c, c + span));
+      let top = 0;
+      for (let k = c; k < c + span; k++) top = Math.max(top, filled[k] as number);
       if (top < row) {
         row = top;
         column = c;
       }
     }
-    filled.fill(row + tile.tileHeight, column, column + span);
-    return { column, row, columns: span, rows: tile.tileHeight };
-  });
-  const rows = Math.max(0, ...filled);
+    const bottom = row + tile.tileHeight;
+    for (let k = column; k < column + span; k++) filled[k] = bottom;
+    rows = Math.max(rows, bottom);
+    tallest = Math.max(tallest, tile.tileHeight);
+    placements[i] = { column, row, columns: span, rows: tile.tileHeight };
+  }
   const startingOn = Array.from({ length: rows }, (): number[] => []);
   placements.forEach((p, i) => startingOn[p.row]?.push(i));
-  return { placements, rows, startingOn, tallest: Math.max(0, ...placements.map((p) => p.rows)) };
+  return { placements, rows, startingOn, tallest };
 }
 
 /**
