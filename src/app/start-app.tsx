@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { BufferedStream } from '../platform/buffered-stream';
 import { registerServiceWorker } from '../platform/offline/service-worker-registration';
+import { browserYieldToMain } from '../platform/yield-to-main';
 import { LazyAboutScreen } from '../screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from '../screens/custom-page/lazy-custom-page-screen';
 import { LazyDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen';
@@ -18,6 +19,7 @@ import { AppServices } from './app-services';
 import type { Services } from './create-services';
 import { RootView } from './root-view';
 import type { ScreenBuilders } from './route-table';
+import { renderRootInSlices } from './render-root';
 import { runStartup } from './startup';
 
 export interface StartOptions {
@@ -126,10 +128,11 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
           />
         </AppProviders>
       );
-      createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+      renderRootInSlices(createRoot(options.container), options.strict ? <StrictMode>{app}</StrictMode> : app);
     },
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),
     configureCrashScope: (config) => crash.configureCrashScope(config),
+    yieldToMain: browserYieldToMain(window),
   });
 }
