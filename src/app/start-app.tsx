@@ -19,7 +19,6 @@ import { AppServices } from './app-services';
 import type { Services } from './create-services';
 import { RootView } from './root-view';
 import type { ScreenBuilders } from './route-table';
-import { renderRootInSlices } from './render-root';
 import { runStartup } from './startup';
 
 export interface StartOptions {
@@ -128,7 +127,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
           />
         </AppProviders>
       );
-      renderRootInSlices(createRoot(options.container), options.strict ? <StrictMode>{app}</StrictMode> : app);
+      createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
     },
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),

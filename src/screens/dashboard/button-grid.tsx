@@ -12,9 +12,6 @@ import { DashboardButtonView } from './dashboard-button-view';
 import { placeTiles, tilesInRows } from './grid-placement';
 
 const PROVISIONAL_CELL = 200;
-// Until the scroller is laid out, a phone screen's worth of rows: the start screen drawn hidden
-// during the splash then has its first tiles (and their styles) in place before it is shown.
-const PROVISIONAL_WINDOW = { width: 0, height: 4 * PROVISIONAL_CELL };
 
 const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
@@ -51,7 +48,6 @@ export function ButtonGrid({
     overscan: OVERSCAN,
     scrollMargin: useOffsetInScroller(element, scroller),
     observeElementRect: observeLaidOutRect,
-    initialRect: PROVISIONAL_WINDOW,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
   const rows = virtualizer.getVirtualItems();
