@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { preview } from 'vite';
+import { preview, type Plugin } from 'vite';
 import { findChrome } from './chrome-path.ts';
 import { budgetLines, failOverBudget, measureBuild, sizeTable } from './size-budget.ts';
 
@@ -14,6 +14,8 @@ const DIST = 'dist';
 const PORT = Number(process.env.BENCH_PORT ?? 5390);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+// Prints each long frame of the start-up runs with the scripts that ran in it.
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
 const BASE = `http://127.0.0.1:${PORT}/`;
 const STATIC_PAGE = `${BASE}static-splash.html`;
 const CPU_SLOWDOWN = 4;
@@ -45,6 +47,23 @@ function staticSplashPage(): string {
     .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
 }
 
+/**
+ * Serves the baseline from the same server as the app, so its page meets the same round trip and
+ * link: fulfilled in the browser instead, it would skip the network the app's page has to cross.
+ */
+function staticSplashPagePlugin(): Plugin {
+  return {
+    name: 'bench-static-splash-page',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== new URL(STATIC_PAGE).pathname) return next();
+        response.setHeader('Content-Type', 'text/html');
+        response.end(staticSplashPage());
+      });
+    },
+  };
+}
+
 async function newPage(
   browser: Browser,
   { network = false, cpu = true } = {},
@@ -56,9 +75,6 @@ async function newPage(
     serviceWorkers: 'block',
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
-  await context.route(STATIC_PAGE, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: staticSplashPage() }),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -69,29 +85,95 @@ async function newPage(
   return { context, page };
 }
 
-async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+// Marks each picture as the parser adds it, and keeps the first paint of one: element timings
+// reach observers only, not the performance timeline.
+function timePictures() {
+  const w = window as unknown as { __picturePainted?: number };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[])
+      w.__picturePainted ??= e.renderTime || e.startTime;
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLImageElement && !node.hasAttribute('elementtiming'))
+          node.setAttribute('elementtiming', 'picture');
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface PaintRun {
+  /** The first paint of anything: the splash's indicator can come before its picture. */
+  contentful: number;
+  /** The first paint of the splash picture itself. */
+  picture: number;
+}
+
+async function paintTimes(browser: Browser, url: string): Promise<PaintRun> {
   const { context, page } = await newPage(browser, { network: true });
+  await page.addInitScript(timePictures);
   await page.goto(url, { waitUntil: 'commit' });
-  const fcp = await page.waitForFunction(
+  const handle = await page.waitForFunction(
     () => {
-      const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-      return entry?.startTime;
+      const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      const picture = (window as unknown as { __picturePainted?: number }).__picturePainted;
+      return fcp && picture !== undefined ? { contentful: fcp.startTime, picture } : undefined;
     },
     undefined,
     { timeout: 30_000 },
   );
-  const value = (await fcp.jsonValue()) as number;
+  const value = (await handle.jsonValue()) as PaintRun;
   await context.close();
   return value;
 }
 
-// Recorded in the page from its first line: long tasks, and the moment the splash hands over.
+interface LongFrame {
+  start: number;
+  duration: number;
+  /** Style and layout at the frame's end. */
+  render: number;
+  scripts: { invoker: string; source: string; duration: number }[];
+}
+
+interface StartupRecord {
+  __longTasks: { start: number; duration: number }[];
+  __longFrames: LongFrame[];
+  __handover?: number;
+}
+
+// Recorded in the page from its first line: long tasks, the frames they fell in with the scripts
+// that ran (for BENCH_VERBOSE), and the moment the splash hands over.
 function recordStartup() {
-  const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __handover?: number };
+  const w = window as unknown as StartupRecord;
   w.__longTasks = [];
+  w.__longFrames = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  type Frame = PerformanceEntry & {
+    renderStart: number;
+    scripts: {
+      invoker: string;
+      sourceURL: string;
+      sourceFunctionName: string;
+      sourceCharPosition: number;
+      duration: number;
+    }[];
+  };
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Frame[])
+        if (e.duration > 50)
+          w.__longFrames.push({
+            start: e.startTime,
+            duration: e.duration,
+            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            scripts: e.scripts.map((x) => ({
+              invoker: x.invoker,
+              source: `${x.sourceURL.replace(/^.*\//, '')}:${x.sourceFunctionName || '(top)'}@${x.sourceCharPosition}`,
+              duration: x.duration,
+            })),
+          });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   new MutationObserver(() => {
     const top = document.querySelector('.nav-layer[data-current="true"]');
     if (w.__handover === undefined && top && top.getAttribute('data-route') !== '/splash')
@@ -105,16 +187,30 @@ interface StartupRun {
   atHandover: number;
 }
 
+function printLongFrames(frames: readonly LongFrame[], handover: number | undefined): void {
+  console.log(`  start-up run, hand-over at ${handover === undefined ? '-' : handover.toFixed(0)} ms:`);
+  for (const f of frames.filter((x) => x.start < WATCH_MS)) {
+    const scripts = f.scripts
+      .filter((x) => x.duration >= 5)
+      .map((x) => `${x.invoker} ${x.source} ${x.duration.toFixed(0)}`)
+      .join('; ');
+    console.log(
+      `    ${f.start.toFixed(0)} ms: ${f.duration.toFixed(0)} ms, style/layout ${f.render.toFixed(0)} ms; ${scripts}`,
+    );
+  }
+}
+
 async function startupTasks(browser: Browser): Promise<StartupRun> {
   const { context, page } = await newPage(browser);
   await page.addInitScript(recordStartup);
   await page.goto(BASE);
   await page.waitForFunction((ms) => performance.now() > ms, WATCH_MS, { timeout: 60_000, polling: 250 });
-  const { tasks, handover } = await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __handover?: number };
-    return { tasks: w.__longTasks, handover: w.__handover };
+  const { tasks, frames, handover } = await page.evaluate(() => {
+    const w = window as unknown as StartupRecord;
+    return { tasks: w.__longTasks, frames: w.__longFrames, handover: w.__handover };
   });
   await context.close();
+  if (VERBOSE) printLongFrames(frames, handover);
   const early = tasks.filter((t) => t.start < WATCH_MS);
   // The hand-over: from just before the stack is replaced until the start screen has settled.
   const around =
@@ -269,29 +365,36 @@ const executablePath = await findChrome();
 if (!executablePath) {
   console.error('No Chromium found (CHROME_PATH, chromium on PATH): timing figures left out');
 } else {
-  const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
+  const server = await preview({
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'silent',
+    plugins: [staticSplashPagePlugin()],
+  });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const appPaint: number[] = [];
-    const staticPaint: number[] = [];
+    const appPaint: PaintRun[] = [];
+    const staticPaint: PaintRun[] = [];
     const runs: StartupRun[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       // Alternating which goes first, so neither always meets a warmer machine.
       const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
       for (const kind of order) {
-        if (kind === 'app') appPaint.push(await firstContentfulPaint(browser, BASE));
-        else staticPaint.push(await firstContentfulPaint(browser, STATIC_PAGE));
+        if (kind === 'app') appPaint.push(await paintTimes(browser, BASE));
+        else staticPaint.push(await paintTimes(browser, STATIC_PAGE));
       }
       runs.push(await startupTasks(browser));
     }
     const ms = (x: number) => `${x.toFixed(0)} ms`;
-    rows.push([
-      'first contentful paint, app / static splash page',
-      `${(median(appPaint) / median(staticPaint)).toFixed(2)} (${ms(median(appPaint))} / ${ms(median(staticPaint))})`,
-    ]);
+    const ratio = (figure: keyof PaintRun) => {
+      const app = median(appPaint.map((p) => p[figure]));
+      const page = median(staticPaint.map((p) => p[figure]));
+      return `${(app / page).toFixed(2)} (${ms(app)} / ${ms(page)})`;
+    };
+    rows.push(['first contentful paint, app / static splash page', ratio('contentful')]);
+    rows.push(['splash picture painted, app / static splash page', ratio('picture')]);
     rows.push([`blocking time, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.blocking)))]);
     rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
     rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);

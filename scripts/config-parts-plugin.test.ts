@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, buildAppConfigInSlices } from '../src/config/build-app-config.ts';
 import type { AppConfigDoc, EntryDoc } from '../src/config/document.ts';
-import { recordsEqual } from '../src/config/lookups.ts';
+import { recordsEqual } from '../src/config/activity-records.ts';
 import type { ServedDocument } from '../src/config/served-document.ts';
 import { documentFixture } from '../src/test/fixture-config.ts';
 import { splitServedDocument } from './config-parts-plugin.ts';

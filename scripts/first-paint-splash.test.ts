@@ -82,3 +82,20 @@ describe('first-paint splash', () => {
     expect(doc.querySelector('circle')?.getAttribute('stroke-width')).toBe('2.2');
   });
 });
+
+describe('the picture asked for from the head', () => {
+  it.each([
+    ['with WebP candidates, the one the picture element picks first', (key: string) => key.endsWith('.webp'), 'source'],
+    ['without them, the image itself', () => false, 'img'],
+  ])('%s', (_, exists, chosen) => {
+    const fp = firstPaintSplashOf({ splash: splash(756, 1344) }, exists);
+    const { head, body } = firstPaintSplashHtml(fp);
+    document.head.innerHTML = head;
+    document.body.innerHTML = body.replace(/<script>.*<\/script>$/s, '');
+    const link = document.head.querySelector('link[rel="preload"][as="image"]');
+    const candidate = document.querySelector(`#first-paint-splash ${chosen}`);
+    expect(link?.getAttribute('imagesrcset')).toBe(candidate?.getAttribute('srcset'));
+    expect(link?.getAttribute('imagesizes')).toBe(candidate?.getAttribute('sizes'));
+    expect(link?.getAttribute('type')).toBe(chosen === 'source' ? candidate?.getAttribute('type') : null);
+  });
+});

@@ -82,7 +82,13 @@ export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; 
     'function update(){if(!splash.isConnected){removeEventListener("resize",update);return}' +
     'var p=place(geometry,innerWidth,innerHeight);box.style.left=p.left+"px";box.style.top=p.top+"px"}' +
     'update();addEventListener("resize",update)})()</script>';
-  return { head: `<style>${CSS}</style>`, body: markup + script };
+  // Asked for from the head, the picture is on its way before the body, its scripts and the
+  // bundle's own request are parsed: it shares the link with fewer requests and paints sooner.
+  const preload =
+    picture.webpSrcSet !== undefined
+      ? `<link rel="preload" as="image" type="image/webp" imagesrcset="${attr(picture.webpSrcSet)}" imagesizes="${attr(picture.sizes)}" fetchpriority="high">`
+      : `<link rel="preload" as="image" href="${attr(picture.src)}" imagesrcset="${attr(picture.srcSet)}" imagesizes="${attr(picture.sizes)}" fetchpriority="high">`;
+  return { head: `${preload}<style>${CSS}</style>`, body: markup + script };
 }
 
 function loadSplash(root: string, source: AppSource): FirstPaintSplash {

@@ -6,10 +6,10 @@ import { loadConfigOrExplain } from './app/start-failure';
 import './app/base.css';
 import { pendingRestart } from './platform/offline/version-takeover';
 import { platformAdapters } from './platform/platform-adapters';
+import { browserYieldToMain } from './platform/yield-to-main';
 
 // The platform is asked once which it is; every process-wide object is made from its adapters.
 const platform = platformAdapters(window);
-const services = createServices(platform);
 
 // A newer version of the web app, installed at an earlier start, takes over first: the page
 // reloads into it, and this one does not start.
@@ -23,6 +23,10 @@ void pendingRestart(window).then(async (restarting) => {
     log: platform.console,
   });
   if (!config) return;
+  // The process-wide objects are made in a task of their own, apart from the evaluation of this
+  // module and the configuration's loading, so none of the three is a long task with another.
+  await browserYieldToMain(window)();
+  const services = createServices(platform);
   void startApp(services, {
     config,
     container: document.getElementById('root') as HTMLElement,

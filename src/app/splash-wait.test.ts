@@ -70,13 +70,19 @@ function manualWork() {
 }
 
 describe("the splash's wait", () => {
-  it('readies the start screen, then the chrome, then its pictures, only in idle periods, once', async () => {
+  it('readies the start screen, the chrome, its pictures, then draws it, only in idle periods, once', async () => {
     const { wait, done, runIdle } = manualWork();
-    wait.preloadNext(activity(ROUTES.cover), config);
-    wait.preloadNext(activity(ROUTES.cover), config);
+    const prepare = () => void done.push('prepared');
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
     expect(done).toEqual([]);
     await runIdle();
-    expect(done).toEqual([`screen ${ROUTES.cover}`, 'chrome', 'picture downloaded_assets/file_1700000100222.png']);
+    expect(done).toEqual([
+      `screen ${ROUTES.cover}`,
+      'chrome',
+      'picture downloaded_assets/file_1700000100222.png',
+      'prepared',
+    ]);
   });
 
   it('lets what follows the first frame go once the splash is drawn and an idle period came', async () => {

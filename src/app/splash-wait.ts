@@ -25,8 +25,11 @@ export interface SplashWaitWork {
 }
 
 export interface SplashWait {
-  /** Told by the splash once it is drawn; starts the preloading of what comes after it. */
-  preloadNext(activity: ActivityConfig, config: AppConfig): void;
+  /**
+   * Told by the splash once it is drawn; starts the preloading of what comes after it. `prepare`,
+   * run last, draws the start screen ahead of the hand-over, once its code and pictures are in.
+   */
+  preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
   /** Resolves in the first idle period after the splash is drawn (or, failing that, a while after start). */
   afterFirstFrame(): Promise<void>;
 }
@@ -35,9 +38,9 @@ export interface SplashWait {
 const FIRST_FRAME_FALLBACK_MS = 5000;
 
 /**
- * The work the splash's idle wait is for: the start screen's chunk, the chrome chunk and the start
- * screen's pictures, in idle slices one after the other, so the hand-over only renders. None of it touches the
- * splash's timer.
+ * The work the splash's idle wait is for: the start screen's chunk, the chrome chunk, the start
+ * screen's pictures and then the start screen drawn hidden, in idle slices one after the other,
+ * so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
   let drawn: () => void = () => undefined;
@@ -46,7 +49,7 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
   });
   let started = false;
   return {
-    preloadNext(activity, config) {
+    preloadNext(activity, config, prepare) {
       drawn();
       if (started) return;
       started = true;
@@ -56,6 +59,7 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
           () => work.loadScreenChrome(),
           // Decoding runs off the main thread, so the pictures share one slice.
           () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
+          () => prepare?.(),
         ],
         work.scheduler,
       );

@@ -32,6 +32,10 @@ function recordingSteps(calls: string[]): StartupSteps<string> {
     configureFlurry: () => void calls.push('flurry'),
     sendLaunchEvent: () => void calls.push('v3-app-launch'),
     configureCrashScope: () => void calls.push('crash scope'),
+    yieldToMain: async () => {
+      calls.push('yield');
+      await flush();
+    },
   };
 }
 
@@ -40,6 +44,7 @@ describe('runStartup', () => {
     const calls: string[] = [];
     await runStartup(recordingSteps(calls));
     expect(calls).toEqual([
+      'yield',
       'app services',
       'app config',
       'silence debug print',
@@ -50,7 +55,36 @@ describe('runStartup', () => {
     ]);
     await flush();
     await flush();
-    expect(calls.slice(7)).toEqual(['advertising step done', 'firebase', 'root (started)', 'flurry', 'v3-app-launch']);
+    await flush();
+    expect(calls.slice(8)).toEqual([
+      'advertising step done',
+      'firebase',
+      'yield',
+      'root (started)',
+      'flurry',
+      'v3-app-launch',
+    ]);
+  });
+
+  it('begins only after a yield, and draws the root only after another', async () => {
+    const calls: string[] = [];
+    const yields: (() => void)[] = [];
+    const steps: StartupSteps<string> = {
+      ...recordingSteps(calls),
+      advertisingStep: async () => 'started',
+      yieldToMain: () => new Promise<void>((resolve) => yields.push(resolve)),
+    };
+    const done = runStartup(steps);
+    await flush();
+    expect(calls).toEqual([]);
+    yields.shift()?.();
+    await done;
+    await flush();
+    expect(calls).toContain('firebase');
+    expect(calls).not.toContain('root (started)');
+    yields.shift()?.();
+    await flush();
+    expect(calls.slice(-3)).toEqual(['root (started)', 'flurry', 'v3-app-launch']);
   });
 });
 

@@ -29,6 +29,11 @@ export interface StartupSteps<Started> {
   sendLaunchEvent(config: AppConfig): void;
   /** Tags later crash reports with the user and the build, once crash reporting is up. */
   configureCrashScope(config: AppConfig): void;
+  /**
+   * Resolves in a later task. Start-up begins in a task of its own and draws the root in another,
+   * so neither joins the loading of the configuration or the other steps in one long task.
+   */
+  yieldToMain(): Promise<void>;
 }
 
 /**
@@ -37,12 +42,14 @@ export interface StartupSteps<Started> {
  * event loop, so the scope is set before the first frame.
  */
 export async function runStartup<Started>(steps: StartupSteps<Started>): Promise<void> {
+  await steps.yieldToMain();
   const services = steps.createAppServices();
   const config = steps.buildAppConfig();
   steps.silenceDebugPrint();
   const appRunner = () => {
-    void steps.advertisingStep(config).then((started) => {
+    void steps.advertisingStep(config).then(async (started) => {
       steps.startFirebase(config);
+      await steps.yieldToMain();
       steps.attachRoot(config, services, started);
       steps.configureFlurry(config);
       steps.sendLaunchEvent(config);

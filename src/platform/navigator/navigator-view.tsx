@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { Activity, memo, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
@@ -33,16 +33,21 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
 
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const routes = useStateHolder(navigator);
+  const upcoming = useStateHolder(navigator.upcoming);
   // A page covered by another page is hidden; a page under a dialog stays visible.
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // The prepared page sits in the same list under its own key, so showing it keeps what was drawn.
+  const layers = upcoming && !routes.includes(upcoming) ? [...routes, upcoming] : routes;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" style={{ position: 'fixed', inset: 0 }}>
-        {routes.map((route, i) => (
-          <Layer key={route.id} route={route} isCurrent={i === routes.length - 1} hidden={i < topPage} />
+        {layers.map((route, i) => (
+          <Activity key={route.id} mode={i < routes.length ? 'visible' : 'hidden'}>
+            <Layer route={route} isCurrent={i === routes.length - 1} hidden={i < topPage} />
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>

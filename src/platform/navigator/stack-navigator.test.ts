@@ -54,6 +54,38 @@ describe('StackNavigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('shows a prepared page as the replacement of the whole stack, telling observers only then', () => {
+    const { nav, events, names } = setup();
+    events.length = 0;
+    nav.prepare('/c');
+    const prepared = nav.upcoming.state;
+    expect(prepared?.name).toBe('/c');
+    expect(names()).toEqual(['/a']);
+    expect(events).toEqual([]);
+    nav.pushNamedAndRemoveAll('/c');
+    expect(nav.routes).toEqual([prepared]);
+    expect(nav.upcoming.state).toBeUndefined();
+    expect(events).toEqual(['push /c over /a', 'remove /a above -']);
+  });
+
+  it.each([
+    ['a replacement by another route', (nav: StackNavigator) => nav.pushNamedAndRemoveAll('/b')],
+    ['a push', (nav: StackNavigator) => nav.pushNamed('/c')],
+    ['a dialog', (nav: StackNavigator) => void nav.showDialog(() => 'dialog')],
+  ])('drops a prepared page on %s', (_, move) => {
+    const { nav } = setup();
+    nav.prepare('/c');
+    const prepared = nav.upcoming.state;
+    move(nav);
+    expect(nav.upcoming.state).toBeUndefined();
+    expect(nav.routes).not.toContain(prepared);
+  });
+
+  it('throws when preparing a route the table does not have', () => {
+    const { nav } = setup();
+    expect(() => nav.prepare('/missing')).toThrow(UnknownRouteError);
+  });
+
   it('resolves a dialog with the value it closes with', async () => {
     const { nav, names } = setup();
     let close: ((v?: string) => void) | undefined;

@@ -4,6 +4,13 @@ import type { BackHandler, Navigator, NavigatorObserver, Route, RouteKind } from
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
+/** The page made ahead of a replacement of the whole stack, or none. */
+class UpcomingRoute extends StateHolder<Route | undefined> {
+  set(route: Route | undefined): void {
+    this.emit(route);
+  }
+}
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Could not find a generator for route "${name}" in the route table`);
@@ -19,6 +26,9 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly dialogResults = new Map<number, (value: unknown) => void>();
+  private readonly upcomingRoute = new UpcomingRoute(undefined);
+  /** Drawn hidden, without its effects, until `pushNamedAndRemoveAll` of its name shows it. */
+  readonly upcoming: StateHolder<Route | undefined> = this.upcomingRoute;
 
   constructor(
     private readonly routeTable: RouteTable,
@@ -42,6 +52,8 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   }
 
   private add(route: Route): void {
+    // Any other move than the one it was made for leaves the prepared page unused.
+    this.upcomingRoute.set(undefined);
     const previous = this.top;
     this.emit([...this.state, route]);
     for (const o of this.observers) o.didPush?.(route, previous);
@@ -57,8 +69,18 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     this.add(this.create(name, 'page', this.builderOf(name)));
   }
 
+  /**
+   * Makes the page of a named route ahead of time, so the views can draw it hidden while the
+   * current page is still shown; a later `pushNamedAndRemoveAll` of that name shows it as drawn.
+   */
+  prepare(name: string): void {
+    if (this.upcomingRoute.state?.name === name) return;
+    this.upcomingRoute.set(this.create(name, 'page', this.builderOf(name)));
+  }
+
   pushNamedAndRemoveAll(name: string): void {
-    const route = this.create(name, 'page', this.builderOf(name));
+    const prepared = this.upcomingRoute.state;
+    const route = prepared?.name === name ? prepared : this.create(name, 'page', this.builderOf(name));
     this.add(route);
     const below = this.state.slice(0, -1);
     this.emit([route]);

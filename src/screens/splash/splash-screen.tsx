@@ -32,8 +32,11 @@ export interface SplashEnvironment {
   readonly picture: SplashPicture;
   /** Takes the page's first-paint splash away once this splash is drawn in its place. */
   readonly releaseFirstPaint: (indicator: Element | null) => void;
-  /** Told once the splash is drawn: readies the next activity's screen, so the hand-over never waits. */
-  readonly preloadNext?: (activity: ActivityConfig, config: AppConfig) => void;
+  /**
+   * Told once the splash is drawn: readies the next activity's screen, so the hand-over never
+   * waits, and at the end runs `prepare`, which draws that screen hidden.
+   */
+  readonly preloadNext?: (activity: ActivityConfig, config: AppConfig, prepare?: () => void) => void;
 }
 
 /** What the route table hands the splash. */
@@ -89,9 +92,21 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   // The ping's delays can be listened to once; the timer's effect may run more than once.
   const [delays] = useState(() => relayOf(splashDelays));
 
+  // The preloading may finish after the splash has handed over; the start screen is then shown already.
+  const shown = useRef(false);
   useEffect(() => {
-    preloadNext?.(nextActivity, appConfig);
-  }, [preloadNext, nextActivity, appConfig]);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const prepare = () => {
+      if (shown.current && !authRequired) navigator.prepare(nextActivity.route);
+    };
+    preloadNext?.(nextActivity, appConfig, prepare);
+  }, [preloadNext, nextActivity, appConfig, authRequired, navigator]);
 
   useEffect(() => {
     void systemBars.setEnabledOverlays([]).catch(() => undefined);
