@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ActivityConfig, AppConfig, CustomPageActivity } from '../../config/records';
+import { afterNextPaint } from '../../platform/after-paint';
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DeveloperLog } from '../../platform/developer-log';
 import { useBackHandler } from '../../platform/navigator/navigator-context';
@@ -54,6 +55,11 @@ export function CustomPageBody({ activity, deps }: { activity: CustomPageActivit
     return pageCallbacks(page, { errorFile: CUSTOM_PAGE_ERROR_FILE, shouldOverrideUrlLoading: route });
   }, [page, deps]);
   useBackHandler(async () => !(await mayLeaveCustomPage(page.componentController)));
+  // Creating a frame is the costliest part of a new page: the page's app bar and body are drawn
+  // first, and the frame, created once, joins them right after that first frame.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterNextPaint(window, () => setFramed(true)), []);
+  if (!framed) return <div style={{ width: '100%', height: '100%' }} data-web-view="pending" />;
   return (
     <WebView
       initialFile={activity.htmlPath}

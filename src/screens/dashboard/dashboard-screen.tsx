@@ -76,10 +76,13 @@ function DashboardBody({
   const grid = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
   const [scrollers] = useState(() => ({ grid: () => grid.current, results: () => results.current }));
+  // Each view's offset as its last scroll event left it: read back from the page on a switch, it
+  // would lay out the whole page in the middle of the switch.
+  const offsets = useRef({ grid: 0, results: 0 });
   useEffect(() => {
     const shown = resultsShown ? results : grid;
     scroll.attach(() => shown.current);
-    scroll.report(shown.current?.scrollTop ?? 0);
+    scroll.report(offsets.current[resultsShown ? 'results' : 'grid']);
   }, [resultsShown, scroll]);
   return (
     <CrossFade
@@ -90,7 +93,10 @@ function DashboardBody({
           ref={grid}
           className="dashboard-scroll"
           style={scrollerStyle}
-          onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}
+          onScroll={(e) => {
+            offsets.current.grid = e.currentTarget.scrollTop;
+            if (!resultsShown) scroll.report(offsets.current.grid);
+          }}
         >
           <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollers.grid} />
         </div>
@@ -100,7 +106,10 @@ function DashboardBody({
           ref={results}
           className="dashboard-results-scroll"
           style={scrollerStyle}
-          onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}
+          onScroll={(e) => {
+            offsets.current.results = e.currentTarget.scrollTop;
+            if (resultsShown) scroll.report(offsets.current.results);
+          }}
         >
           <Suspense fallback={null}>
             <LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} />

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,7 +10,7 @@ import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../../config/records';
 import { buildDrawerTheme, type AppTheme } from '../../config/theme';
-import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
+import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 import { ABOUT_ROUTE } from '../common/app-bar-action';
 import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
@@ -222,7 +222,8 @@ function DrawerList({ drawer, onOpenActivity }: { drawer: DrawerConfig; onOpenAc
   );
 }
 
-function DrawerContent({
+// Kept from one opening to the next: opening only moves the drawer, its rows are not drawn again.
+const DrawerContent = memo(function DrawerContent({
   onOpenActivity,
   onOpenAbout,
 }: {
@@ -255,7 +256,7 @@ function DrawerContent({
       />
     </nav>
   );
-}
+});
 
 /**
  * The app's side menu in the drawer theme of the page that shows it. Opens from the drawer button
@@ -264,7 +265,7 @@ function DrawerContent({
 export function AppDrawer({ controller, pageTheme }: { controller: DrawerController; pageTheme: AppTheme }) {
   const open = useStateHolder(controller);
   const navigator = useNavigator();
-  const { route } = useRouteScope();
+  const route = useRoute();
   const { navigationController } = useAppRuntime();
 
   // Registered while open, so it is asked before the screen's other back handlers.
@@ -275,6 +276,18 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
       return true;
     });
   }, [open, navigator, route.id, controller]);
+
+  const onOpenActivity = useCallback(
+    (activity: ActivityConfig) => {
+      controller.close();
+      void navigationController.openActivity(activity, navigator);
+    },
+    [controller, navigationController, navigator],
+  );
+  const onOpenAbout = useCallback(() => {
+    controller.close();
+    navigator.pushNamed(ABOUT_ROUTE);
+  }, [controller, navigator]);
 
   return (
     <ThemeProvider theme={drawerThemeOf(pageTheme)}>
@@ -287,22 +300,16 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
         disableSwipeToOpen={false}
         ModalProps={{
           disablePortal: true,
+          // The screens never scroll the document, so there is nothing to lock; locking restyles
+          // the whole page as the drawer opens.
+          disableScrollLock: true,
           slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } },
         }}
         slotProps={{
           paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } },
         }}
       >
-        <DrawerContent
-          onOpenActivity={(activity) => {
-            controller.close();
-            void navigationController.openActivity(activity, navigator);
-          }}
-          onOpenAbout={() => {
-            controller.close();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        />
+        <DrawerContent onOpenActivity={onOpenActivity} onOpenAbout={onOpenAbout} />
       </SwipeableDrawer>
     </ThemeProvider>
   );
