@@ -163,8 +163,9 @@ async function openPagesDashboard(page: Page): Promise<string> {
  * (its entrance, which starts transparent, has begun). A keystroke is done when the search has
  * settled for the field's text: for an empty query the body is back, otherwise the results view
  * is shown with rows or its message, no progress indicator left. A view fading in counts from its
- * first frame above zero opacity. The time is read in a task queued from that frame's callback,
- * which runs once the frame has been drawn.
+ * first frame above zero opacity. The time is read in a task queued from that frame's callback at
+ * the highest priority, which runs once the frame has been drawn and before other queued work
+ * (the page's own later tasks are not the frame's).
  */
 const ARM_LATENCY = `(kind, from) => {
   const drawn = (el) => el !== null && Number(getComputedStyle(el).opacity) > 0;
@@ -207,7 +208,9 @@ const ARM_LATENCY = `(kind, from) => {
       };
       const frame = () => {
         if (!(kind === 'tap' ? tapDone() : keyDone())) return requestAnimationFrame(frame);
-        setTimeout(() => { result.shown = performance.now() - start; settle(); });
+        const afterFrame = (task) => window.scheduler && window.scheduler.postTask
+          ? window.scheduler.postTask(task, { priority: 'user-blocking' }) : setTimeout(task);
+        afterFrame(() => { result.shown = performance.now() - start; settle(); });
       };
       requestAnimationFrame(frame);
     }, { capture: true, once: true });

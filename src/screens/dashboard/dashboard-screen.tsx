@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { dashboardButtons, screenName } from '../../config/lookups';
@@ -21,7 +21,10 @@ import { ContentScroll } from './content-scroll';
 function useOpenButton(): (button: DashboardButton) => void {
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
-  return (button) => void navigationController.openActivity(button.target, navigator);
+  return useCallback(
+    (button: DashboardButton) => void navigationController.openActivity(button.target, navigator),
+    [navigationController, navigator],
+  );
 }
 
 /** Without an app bar: the grid alone, clear of the status and navigation bars. */

@@ -21,6 +21,7 @@ export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';
 
 const ROW_HEIGHT = 56;
+const NO_RESULTS: readonly ActivityConfig[] = [];
 const DASHBOARD_ROW_HEIGHT = 80;
 
 /**
@@ -61,7 +62,9 @@ function ResultList({
             result={result}
             height={height}
             place={{ index: row.index, count: results.length, start: row.start - virtualizer.options.scrollMargin }}
-            measure={virtualizer.measureElement}
+            // Rows of a fixed height are placed where the estimate says; only rows that may wrap are
+            // measured, which reads their layout back in the middle of the commit.
+            measure={height === undefined ? virtualizer.measureElement : undefined}
           />
         );
       })}
@@ -102,29 +105,47 @@ export function SearchResultsView({
     </div>
   );
 
-  let content;
-  if (state.kind === 'SearchFailed') content = message(SEARCH_ERROR);
-  else if (state.kind === 'SearchIdle') content = null;
-  else if (state.results.length === 0 && state.searching)
-    content = (
+  const results = state.kind === 'SearchResults' ? state.results : NO_RESULTS;
+  const searching = state.kind === 'SearchResults' && state.searching;
+  let status = null;
+  if (state.kind === 'SearchFailed') status = message(SEARCH_ERROR);
+  else if (state.kind === 'SearchResults' && results.length === 0)
+    status = searching ? (
       <div style={centred}>
         <CircularProgress aria-label="Searching" />
       </div>
+    ) : (
+      message(NO_MATCHES)
     );
-  else if (state.results.length === 0) content = message(NO_MATCHES);
-  else if (variant === 'frame') {
+  // The list stays mounted, empty while there is nothing to list, so it knows its viewport before
+  // the first results arrive and draws them in one pass.
+  const list =
+    variant === 'frame' ? (
+      <ResultList results={results} scroller={ownScroller} />
+    ) : (
+      <ResultList results={results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
+    );
+  let content;
+  if (results.length === 0) {
+    content = (
+      <>
+        {status}
+        {list}
+      </>
+    );
+  } else if (variant === 'frame') {
     // The progress line sits above the list, which holds list items only.
     content = (
       <div style={{ padding: '8px 0' }}>
-        {state.searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        <ResultList results={state.results} scroller={ownScroller} />
+        {searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+        {list}
       </div>
     );
   } else {
     content = (
       <>
-        {state.searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-        <ResultList results={state.results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
+        {searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
+        {list}
       </>
     );
   }
