@@ -90,7 +90,7 @@ const PAGE_PROBE = `(() => {
   };
   probe.checks = {
     drawerOpen: () => {
-      const paper = document.querySelector('.MuiDrawer-paper');
+      const paper = document.querySelector('.drawer-paper');
       return !!paper && paper.getBoundingClientRect().left >= 0 && paper.getAnimations().every((a) => a.playState !== 'running');
     },
     resultsPainted: () => document.querySelector('.search-results li[aria-setsize]') !== null,
@@ -172,7 +172,7 @@ async function measureRun(browser: Browser, url: string): Promise<RunFigures> {
   );
   const drawerRows = await page.locator('.drawer-list li').count();
   await page.keyboard.press('Escape');
-  await page.locator('.MuiDrawer-paper').waitFor({ state: 'hidden' });
+  await page.locator('.drawer-paper').waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('searchbox', { name: 'Search' }).waitFor();

@@ -12,6 +12,7 @@ import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { GamificationOverlayContext } from '../../core/frame-extensions';
 import { AppBarPlaceholder } from '../common/app-bar-placeholder';
+import { BehindDrawer } from '../common/behind-drawer';
 import { useActivityScreen } from '../common/use-activity-screen';
 
 export interface ActivityFrameProps {
@@ -69,7 +70,8 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
         aria-label={screenName(activity)}
         style={{ position: 'absolute', inset: 0, ...screenBackground(theme, activity.backgroundImage) }}
       >
-        <div
+        <BehindDrawer
+          drawer={drawer}
           className="frame-content"
           style={{
             position: 'absolute',
@@ -87,7 +89,7 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
             </div>
           )}
           {overlay(activity.route)}
-        </div>
+        </BehindDrawer>
         {drawer && (
           <Suspense fallback={null}>
             <LazyAppDrawer controller={drawer} pageTheme={theme} />

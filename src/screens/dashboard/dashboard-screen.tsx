@@ -15,6 +15,7 @@ import type { DrawerController } from '../common/drawer-controller';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { useActivityScreen } from '../common/use-activity-screen';
+import { BehindDrawer } from '../common/behind-drawer';
 import { ButtonGrid } from './button-grid';
 import { ContentScroll } from './content-scroll';
 
@@ -150,6 +151,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const { theme, drawer } = useActivityScreen(activity);
   const buttons = dashboardButtons(config, activity);
+  const content = activity.hasAppBar ? (
+    <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+  ) : (
+    <PlainDashboard activity={activity} buttons={buttons} />
+  );
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
@@ -162,10 +168,12 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           ...screenBackground(theme, activity.backgroundImage),
         }}
       >
-        {activity.hasAppBar ? (
-          <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+        {drawer ? (
+          <BehindDrawer drawer={drawer} style={{ position: 'absolute', inset: 0 }}>
+            {content}
+          </BehindDrawer>
         ) : (
-          <PlainDashboard activity={activity} buttons={buttons} />
+          content
         )}
         {drawer && (
           <Suspense fallback={null}>
