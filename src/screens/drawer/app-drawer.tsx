@@ -19,6 +19,7 @@ import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../../config/records';
 import { buildDrawerTheme, type AppTheme } from '../../config/theme';
+import { afterNextPaint } from '../../platform/after-paint';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 import { ABOUT_ROUTE } from '../common/app-bar-action';
@@ -401,12 +402,14 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
     const doc = root.current?.ownerDocument;
     const before = doc?.activeElement;
     const inside = paper.current;
-    inside?.focus({ preventScroll: true });
+    // After the first frame of the slide: moving the focus restyles the drawer's content.
+    const focusing = afterNextPaint(window, () => inside?.focus({ preventScroll: true }));
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') controller.close();
     };
     doc?.addEventListener('keydown', onKey);
     return () => {
+      focusing();
       doc?.removeEventListener('keydown', onKey);
       if (before instanceof HTMLElement && inside?.contains(doc?.activeElement ?? null))
         before.focus({ preventScroll: true });
