@@ -93,7 +93,13 @@ const PAGE_PROBE = `(() => {
       const paper = document.querySelector('.drawer-paper');
       return !!paper && paper.getBoundingClientRect().left >= 0 && paper.getAnimations().every((a) => a.playState !== 'running');
     },
-    resultsPainted: () => document.querySelector('.search-results li[aria-setsize]') !== null,
+    // Rows of a finished search, in a results view that has begun to fade in.
+    resultsPainted: () => {
+      const results = document.querySelector('.search-results');
+      const layer = results && results.closest('.cross-fade-second');
+      return !!layer && results.getAttribute('aria-busy') !== 'true' &&
+        results.querySelector('li[aria-setsize]') !== null && Number(getComputedStyle(layer).opacity) > 0;
+    },
   };
   probe.arm = (name, check) => {
     probe.event = new Promise((resolveTime) => {

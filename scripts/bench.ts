@@ -162,7 +162,7 @@ async function openPagesDashboard(page: Page): Promise<string> {
  * A tap is done when the top page is another route, holds its app bar and its body, and is drawn
  * (its entrance, which starts transparent, has begun). A keystroke is done when the search has
  * settled for the field's text: for an empty query the body is back, otherwise the results view
- * is shown with rows or its message, no progress indicator left. A view fading in counts from its
+ * is shown, no longer busy, with rows or its message. A view fading in counts from its
  * first frame above zero opacity. The time is read in a task queued from that frame's callback at
  * the highest priority, which runs once the frame has been drawn and before other queued work
  * (the page's own later tasks are not the frame's).
@@ -184,7 +184,7 @@ const ARM_LATENCY = `(kind, from) => {
     const second = top.querySelector('.cross-fade-second');
     if (field.value === '') return second.hasAttribute('inert') && drawn(body);
     const results = second.querySelector('.search-results');
-    return !second.hasAttribute('inert') && results !== null && results.querySelector('[role="progressbar"]') === null &&
+    return !second.hasAttribute('inert') && results !== null && results.getAttribute('aria-busy') !== 'true' &&
       (results.querySelector('li') !== null || results.textContent.trim() !== '') && drawn(second);
   };
   const contentPainted = () => {

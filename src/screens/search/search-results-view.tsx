@@ -3,9 +3,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { textStyleCss } from '../../config/mui-theme';
+import { afterNextPaint } from '../../platform/after-paint';
 import { useStateHolder } from '../../platform/state-holder';
 import {
   observeLaidOutRect,
@@ -72,6 +73,16 @@ function ResultList({
   );
 }
 
+/**
+ * Shows a progress indicator only once a frame has been drawn while the search runs: a search
+ * answered at once (the usual case) never flashes one, and never pays for drawing it.
+ */
+function WhenSlow({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => afterNextPaint(window, () => setSlow(true)), []);
+  return slow ? children : fallback;
+}
+
 const centred: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -111,9 +122,11 @@ export function SearchResultsView({
   if (state.kind === 'SearchFailed') status = message(SEARCH_ERROR);
   else if (state.kind === 'SearchResults' && results.length === 0)
     status = searching ? (
-      <div style={centred}>
-        <CircularProgress aria-label="Searching" />
-      </div>
+      <WhenSlow>
+        <div style={centred}>
+          <CircularProgress aria-label="Searching" />
+        </div>
+      </WhenSlow>
     ) : (
       message(NO_MATCHES)
     );
@@ -137,14 +150,24 @@ export function SearchResultsView({
     // The progress line sits above the list, which holds list items only.
     content = (
       <div style={{ padding: '8px 0' }}>
-        {searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+        {searching ? (
+          <WhenSlow fallback={<div style={{ height: 4 }} />}>
+            <LinearProgress aria-label="Searching" />
+          </WhenSlow>
+        ) : (
+          <div style={{ height: 4 }} />
+        )}
         {list}
       </div>
     );
   } else {
     content = (
       <>
-        {searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
+        {searching && (
+          <WhenSlow>
+            <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
+          </WhenSlow>
+        )}
         {list}
       </>
     );
@@ -154,6 +177,7 @@ export function SearchResultsView({
     <div
       ref={own}
       className="search-results"
+      aria-busy={searching}
       // A tap anywhere hides the keyboard but leaves the bar open.
       onPointerDown={() => scope.bar.state.focusNode.unfocus()}
       style={{
