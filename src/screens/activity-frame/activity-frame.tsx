@@ -26,7 +26,7 @@ export interface ActivityFrameProps {
 
 const bodyLayer = { display: 'flex', flexDirection: 'column', overflowY: 'auto' } as const;
 
-function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
+function BodyArea({ body, search, searches }: { body: ReactNode; search: SearchScope; searches: boolean }) {
   const state = useStateHolder(search.results);
   return (
     <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -34,9 +34,12 @@ function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
         showSecond={showsResults(state)}
         first={body}
         second={
-          <Suspense fallback={null}>
-            <LazySearchResultsView scope={search} variant="frame" />
-          </Suspense>
+          // Without search the results never show, and the page is drawn without them.
+          searches && (
+            <Suspense fallback={null}>
+              <LazySearchResultsView scope={search} variant="frame" />
+            </Suspense>
+          )
         }
         layerStyle={bodyLayer}
       />
@@ -51,7 +54,7 @@ function FramedContent({ activity, body, drawer }: ActivityFrameProps & { drawer
       <Suspense fallback={<AppBarPlaceholder />}>
         <LazySearchAppBar activity={activity} search={search} onOpenDrawer={drawer && (() => drawer.open())} />
       </Suspense>
-      <BodyArea body={body} search={search} />
+      <BodyArea body={body} search={search} searches={activity.searchType !== 'none'} />
     </SearchScopeContext.Provider>
   );
 }

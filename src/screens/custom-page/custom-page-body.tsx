@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ActivityConfig, AppConfig, CustomPageActivity } from '../../config/records';
-import { afterNextPaint } from '../../platform/after-paint';
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DeveloperLog } from '../../platform/developer-log';
 import { useBackHandler } from '../../platform/navigator/navigator-context';
@@ -56,9 +55,13 @@ export function CustomPageBody({ activity, deps }: { activity: CustomPageActivit
   }, [page, deps]);
   useBackHandler(async () => !(await mayLeaveCustomPage(page.componentController)));
   // Creating a frame is the costliest part of a new page: the page's app bar and body are drawn
-  // first, and the frame, created once, joins them right after that first frame.
+  // first, and the frame, created once, joins them in the work right after that first frame
+  // (asked for at the next frame, so it is drawn as soon as the frame after it).
   const [framed, setFramed] = useState(false);
-  useEffect(() => afterNextPaint(window, () => setFramed(true)), []);
+  useEffect(() => {
+    const frame = window.requestAnimationFrame(() => setFramed(true));
+    return () => window.cancelAnimationFrame(frame);
+  }, []);
   if (!framed) return <div style={{ width: '100%', height: '100%' }} data-web-view="pending" />;
   return (
     <WebView
