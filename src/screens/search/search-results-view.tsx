@@ -53,7 +53,12 @@ function ResultList({
     rangeExtractor: rangeKeeping(focused),
   });
   return (
-    <List ref={list} disablePadding onFocus={onFocus} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <List
+      ref={list}
+      disablePadding
+      onFocus={onFocus}
+      sx={{ position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const result = results[row.index];
         if (!result) return null;
@@ -138,18 +143,13 @@ export function SearchResultsView({
     ) : (
       <ResultList results={results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
     );
-  let content;
-  if (results.length === 0) {
-    content = (
-      <>
-        {status}
-        {list}
-      </>
-    );
-  } else if (variant === 'frame') {
-    // The progress line sits above the list, which holds list items only.
-    content = (
-      <div style={{ padding: '8px 0' }}>
+  // Above the list: the message while there is nothing to list, else the progress line (the
+  // frame keeps a gap of its height when idle); the list keeps its place among the children.
+  let above;
+  if (results.length === 0) above = status;
+  else if (variant === 'frame')
+    above = (
+      <div style={{ paddingTop: 8 }}>
         {searching ? (
           <WhenSlow fallback={<div style={{ height: 4 }} />}>
             <LinearProgress aria-label="Searching" />
@@ -157,21 +157,21 @@ export function SearchResultsView({
         ) : (
           <div style={{ height: 4 }} />
         )}
-        {list}
       </div>
     );
-  } else {
-    content = (
-      <>
-        {searching && (
-          <WhenSlow>
-            <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
-          </WhenSlow>
-        )}
-        {list}
-      </>
+  else
+    above = searching && (
+      <WhenSlow>
+        <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
+      </WhenSlow>
     );
-  }
+  const content = (
+    <>
+      {above}
+      {list}
+      {variant === 'frame' && results.length > 0 && <div style={{ height: 8, flexShrink: 0 }} />}
+    </>
+  );
 
   return (
     <div
