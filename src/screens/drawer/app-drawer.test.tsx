@@ -42,8 +42,15 @@ describe('AppDrawer', () => {
 
   it('closes on a tap outside and on back, and stays on the screen', async () => {
     const { menu, drawer, navigator } = await openHome();
+    const backdrop = drawer.querySelector('.drawer-backdrop') as Element;
     fireEvent.click(menu);
-    fireEvent.click(drawer.querySelector('.drawer-backdrop') as Element);
+    fireEvent.click(backdrop);
+    expect(drawer.dataset.open).toBe('false');
+
+    fireEvent.click(menu);
+    fireEvent.touchStart(backdrop, { touches: [{ clientX: 380, clientY: 500 }] });
+    // The tap closes as the finger lifts, and its click is held back: it would land on the screen.
+    expect(fireEvent.touchEnd(backdrop, { touches: [] })).toBe(false);
     expect(drawer.dataset.open).toBe('false');
 
     fireEvent.click(menu);

@@ -358,15 +358,34 @@ function useDrawerDrag(
     drag.progress = dragProgress(drag, touch.clientX);
     place(drag.progress);
   };
-  const end = () => {
+  /** Settles a drag; true when the touch was a tap rather than a drag. */
+  const end = (): boolean => {
     const drag = current.current;
     current.current = undefined;
-    if (!drag?.moving) return;
+    if (!drag) return false;
+    if (!drag.moving) return true;
     release();
     if (settlesOpen(drag.progress, drag.velocity)) controller.open();
     else controller.close();
+    return false;
   };
-  return { onTouchStart: start, onTouchMove: move, onTouchEnd: end, onTouchCancel: end };
+  const handlers = {
+    onTouchStart: start,
+    onTouchMove: move,
+    onTouchEnd: () => void end(),
+    onTouchCancel: () => void end(),
+  };
+  // A tap on the backdrop closes as the finger lifts. The click the browser would make of it is
+  // held back: it would land on whatever the closed drawer uncovers.
+  const onBackdrop = {
+    ...handlers,
+    onTouchEnd: (e: ReactTouchEvent) => {
+      if (!end()) return;
+      e.preventDefault();
+      controller.close();
+    },
+  };
+  return { handlers, onBackdrop };
 }
 
 /**
@@ -385,7 +404,7 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
   const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
-  const drag = useDrawerDrag(controller, anchor, { root, paper, backdrop });
+  const { handlers: drag, onBackdrop } = useDrawerDrag(controller, anchor, { root, paper, backdrop });
 
   // Registered while open, so it is asked before the screen's other back handlers.
   useEffect(() => {
@@ -450,7 +469,7 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
           className="drawer-backdrop"
           aria-hidden="true"
           onClick={() => controller.close()}
-          {...drag}
+          {...onBackdrop}
         />
         <div className="drawer-edge" aria-hidden="true" {...drag} />
         <div
