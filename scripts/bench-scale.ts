@@ -117,10 +117,16 @@ const PAGE_PROBE = `(() => {
   };
   probe.checks = {
     drawerOpen: () => {
-      const paper = document.querySelector('.MuiDrawer-paper');
+      const paper = document.querySelector('.drawer-paper');
       return !!paper && paper.getBoundingClientRect().left >= 0 && paper.getAnimations().every((a) => a.playState !== 'running');
     },
-    resultsPainted: () => document.querySelector('.search-results li[aria-setsize]') !== null,
+    // Rows of a finished search, in a results view that has begun to fade in.
+    resultsPainted: () => {
+      const results = document.querySelector('.search-results');
+      const layer = results && results.closest('.cross-fade-second');
+      return !!layer && results.getAttribute('aria-busy') !== 'true' &&
+        results.querySelector('li[aria-setsize]') !== null && Number(getComputedStyle(layer).opacity) > 0;
+    },
   };
   probe.arm = (name, check) => {
     probe.event = new Promise((resolveTime) => {
@@ -216,7 +222,7 @@ export async function measureRun(browser: Browser, url: string, attribute = fals
   );
   const drawerRows = await page.locator('.drawer-list li').count();
   await page.keyboard.press('Escape');
-  await page.locator('.MuiDrawer-paper').waitFor({ state: 'hidden' });
+  await page.locator('.drawer-paper').waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('searchbox', { name: 'Search' }).waitFor();

@@ -251,42 +251,95 @@ async function openPagesDashboard(page: Page): Promise<string> {
 }
 
 /**
- * In the page: the time from the next tap (or typed text) to the frame after the page changed. Written
- * as text, so the page gets it without the helpers the script's compiler adds to named functions.
+ * In the page: the time from the next tap (or typed text) to the end of the first frame that shows
+ * its outcome, and for a tap also to the first paint of the opened page's own document. Written as
+ * text, so the page gets it without the helpers the script's compiler adds to named functions.
+ *
+ * A tap is done when the top page is another route, holds its app bar and its body, and is drawn
+ * (its entrance, which starts transparent, has begun). A keystroke is done when the search has
+ * settled for the field's text: for an empty query the body is back, otherwise the results view
+ * is shown, no longer busy, with rows or its message. A view fading in counts from its
+ * first frame above zero opacity. The time is read in a task queued from that frame's callback at
+ * the highest priority, which runs once the frame has been drawn and before other queued work
+ * (the page's own later tasks are not the frame's).
  */
-const ARM_LATENCY = `(kind) => {
+const ARM_LATENCY = `(kind, from) => {
+  const drawn = (el) => el !== null && Number(getComputedStyle(el).opacity) > 0;
+  const current = () => document.querySelector('.nav-layer[data-current="true"]');
+  const tapDone = () => {
+    const top = current();
+    if (!top || top.getAttribute('data-route') === from) return false;
+    const body = top.querySelector('.frame-body');
+    return top.querySelector('header') !== null && body !== null && body.firstElementChild !== null && drawn(top);
+  };
+  const keyDone = () => {
+    const top = current();
+    const field = top && top.querySelector('input[type="search"]');
+    if (!field) return false;
+    const body = top.querySelector('.cross-fade-first');
+    const second = top.querySelector('.cross-fade-second');
+    if (field.value === '') return second.hasAttribute('inert') && drawn(body);
+    const results = second.querySelector('.search-results');
+    return !second.hasAttribute('inert') && results !== null && results.getAttribute('aria-busy') !== 'true' &&
+      (results.querySelector('li') !== null || results.textContent.trim() !== '') && drawn(second);
+  };
+  const contentPainted = () => {
+    const frame = current() && current().querySelector('.frame-body iframe');
+    try {
+      const win = frame && frame.contentWindow;
+      const paint = win && win.location.href !== 'about:blank' &&
+        win.performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      return paint ? win.performance.timeOrigin + paint.startTime - performance.timeOrigin : undefined;
+    } catch { return undefined; }
+  };
   window.__latency = new Promise((resolve) => {
     window.addEventListener(kind === 'tap' ? 'click' : 'input', (event) => {
-      const from = event.timeStamp;
-      const observer = new MutationObserver((records) => {
-        if (records.every((r) => r.target instanceof HTMLInputElement)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)));
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      const start = event.timeStamp;
+      const result = { shown: NaN, content: NaN };
+      const settle = () => {
+        if (kind !== 'tap') return resolve(result);
+        const painted = contentPainted();
+        if (painted !== undefined) { result.content = painted - start; resolve(result); }
+        else requestAnimationFrame(settle);
+      };
+      const frame = () => {
+        if (!(kind === 'tap' ? tapDone() : keyDone())) return requestAnimationFrame(frame);
+        const afterFrame = (task) => window.scheduler && window.scheduler.postTask
+          ? window.scheduler.postTask(task, { priority: 'user-blocking' }) : setTimeout(task);
+        afterFrame(() => { result.shown = performance.now() - start; settle(); });
+      };
+      requestAnimationFrame(frame);
     }, { capture: true, once: true });
   });
 }`;
-const armLatency = (page: Page, kind: 'tap' | 'key') => page.evaluate(`(${ARM_LATENCY})(${JSON.stringify(kind)})`);
+const armLatency = (page: Page, kind: 'tap' | 'key', from = '') =>
+  page.evaluate(`(${ARM_LATENCY})(${JSON.stringify(kind)}, ${JSON.stringify(from)})`);
+
+interface Latency {
+  /** To the first frame showing the outcome. */
+  shown: number;
+  /** For a tap on a page: to the first paint of the page's own document. */
+  content: number;
+}
 
 const readLatency = (page: Page) =>
   page.evaluate(() =>
     Promise.race([
-      (window as unknown as { __latency: Promise<number> }).__latency,
-      new Promise<number>((r) => setTimeout(() => r(NaN), 3000)),
+      (window as unknown as { __latency: Promise<Latency> }).__latency,
+      new Promise<Latency>((r) => setTimeout(() => r({ shown: NaN, content: NaN }), 5000)),
     ]),
   );
 
-async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<number> {
+async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<Latency> {
   const tiles = topLayer(page).locator('.dashboard-button');
   const count = await tiles.count();
-  if (measure) await armLatency(page, 'tap');
+  if (measure) await armLatency(page, 'tap', dashboard);
   await tiles.nth(index % count).tap();
   await page.waitForFunction(
     (from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from,
     dashboard,
   );
-  const latency = measure ? await readLatency(page) : NaN;
+  const latency = measure ? await readLatency(page) : { shown: NaN, content: NaN };
   await page.goBack();
   await page.waitForFunction(
     (to) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') === to,
@@ -295,10 +348,10 @@ async function openAndBack(page: Page, dashboard: string, index: number, measure
   return latency;
 }
 
-async function tapToScreen(browser: Browser): Promise<number[]> {
+async function tapToScreen(browser: Browser): Promise<Latency[]> {
   const { context, page } = await newPage(browser);
   const dashboard = await openPagesDashboard(page);
-  const latencies: number[] = [];
+  const latencies: Latency[] = [];
   for (let i = 0; i < 3 * ROUNDS; i++) latencies.push(await openAndBack(page, dashboard, i, true));
   await context.close();
   return latencies;
@@ -350,7 +403,7 @@ async function searchLatency(browser: Browser): Promise<number[]> {
       // Typed rather than pressed: a page title may be in any script, outside any keyboard layout.
       if (key === 'Backspace') await field.press(key);
       else await page.keyboard.type(key);
-      latencies.push(await readLatency(page));
+      latencies.push((await readLatency(page)).shown);
     }
   }
   await context.close();
@@ -398,7 +451,9 @@ if (!executablePath) {
     rows.push([`blocking time, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.blocking)))]);
     rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
     rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);
-    rows.push(['tap on a tile to page on screen', ms(median(await tapToScreen(browser)))]);
+    const taps = await tapToScreen(browser);
+    rows.push(['tap on a tile to page on screen (app bar and body)', ms(median(taps.map((t) => t.shown)))]);
+    rows.push(["tap on a tile to the page's own content painted", ms(median(taps.map((t) => t.content)))]);
     const grown = await growth(browser);
     rows.push([
       `growth over ${CYCLES} open/back cycles`,

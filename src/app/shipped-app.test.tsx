@@ -102,7 +102,8 @@ describe.each(configurations)('every route of %s', (_name, doc) => {
           break;
         }
         case 'CustomPageActivity':
-          expect(within(region).getByTitle(activity.title).tagName).toBe('IFRAME');
+          // The frame joins the page right after its first drawn frame.
+          expect((await within(region).findByTitle(activity.title)).tagName).toBe('IFRAME');
           break;
         case 'AboutActivity':
           expect(within(region).getByText(activity.author)).toBeTruthy();

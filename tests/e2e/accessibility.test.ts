@@ -32,10 +32,10 @@ test.describe('accessibility of the shipped app', () => {
 
     const layer = currentLayer(page);
     await layer.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await expect.poll(async () => (await layer.locator('.MuiDrawer-paper').boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await layer.locator('.drawer-paper').boundingBox())?.x).toBe(0);
     await expectNoViolations(page, 'drawer open');
     await page.goBack();
-    await expect(layer.locator('.MuiDrawer-paper')).toBeHidden();
+    await expect(layer.locator('.drawer-paper')).toBeHidden();
 
     await layer.getByRole('button', { name: 'Search' }).tap();
     await layer.getByRole('searchbox', { name: 'Search' }).fill(TAG);

@@ -12,7 +12,7 @@ const drawerOf = (page: Page) => currentLayer(page).getByRole('navigation', { na
 
 /** Waits until the drawer's slide has finished, in or out. */
 async function settled(page: Page, open: boolean) {
-  const paper = currentLayer(page).locator('.MuiDrawer-paper');
+  const paper = currentLayer(page).locator('.drawer-paper');
   if (open) await expect.poll(async () => (await paper.boundingBox())?.x).toBe(0);
   else await expect(paper).toBeHidden();
 }
@@ -113,7 +113,7 @@ async function slideOf(page: Page): Promise<number[]> {
     const seen = window as unknown as { slide: number[] };
     seen.slide = [];
     const frame = () => {
-      const paper = document.querySelector('.nav-layer[data-current="true"] .MuiDrawer-paper');
+      const paper = document.querySelector('.nav-layer[data-current="true"] .drawer-paper');
       if (paper) seen.slide.push(Math.round(paper.getBoundingClientRect().x));
       if (seen.slide.at(-1) !== 0) requestAnimationFrame(frame);
     };

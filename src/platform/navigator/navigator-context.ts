@@ -11,6 +11,8 @@ export interface RouteScope {
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);
+/** The route alone: it never changes for a mounted page, so its readers are not redrawn when the stack moves. */
+export const RouteIdentityContext = createContext<Route | null>(null);
 
 export function useNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);
@@ -24,10 +26,17 @@ export function useRouteScope(): RouteScope {
   return scope;
 }
 
+/** The route this component is in. */
+export function useRoute(): Route {
+  const route = useContext(RouteIdentityContext);
+  if (!route) throw new Error('useRoute called outside a route');
+  return route;
+}
+
 /** Registers a back handler for the route this component is in, for as long as it is mounted. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useNavigator();
-  const { route } = useRouteScope();
+  const route = useRoute();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -1,6 +1,6 @@
-import { Activity, memo, type CSSProperties } from 'react';
+import { Activity, memo, useMemo, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
-import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
+import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
 import type { StackNavigator } from './stack-navigator';
 import './navigator.css';
@@ -13,7 +13,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 });
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
-  const scope: RouteScope = { route, isCurrent };
+  const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   return (
     <div
       className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
@@ -24,9 +24,11 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
       data-route={route.name ?? ''}
       data-current={isCurrent ? 'true' : 'false'}
     >
-      <RouteContext.Provider value={scope}>
-        <RouteContent route={route} />
-      </RouteContext.Provider>
+      <RouteIdentityContext.Provider value={route}>
+        <RouteContext.Provider value={scope}>
+          <RouteContent route={route} />
+        </RouteContext.Provider>
+      </RouteIdentityContext.Provider>
     </div>
   );
 });

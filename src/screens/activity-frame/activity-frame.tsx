@@ -12,6 +12,7 @@ import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { GamificationOverlayContext } from '../../core/frame-extensions';
 import { AppBarPlaceholder } from '../common/app-bar-placeholder';
+import { BehindDrawer } from '../common/behind-drawer';
 import { useActivityScreen } from '../common/use-activity-screen';
 
 export interface ActivityFrameProps {
@@ -25,7 +26,7 @@ export interface ActivityFrameProps {
 
 const bodyLayer = { display: 'flex', flexDirection: 'column', overflowY: 'auto' } as const;
 
-function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
+function BodyArea({ body, search, searches }: { body: ReactNode; search: SearchScope; searches: boolean }) {
   const state = useStateHolder(search.results);
   return (
     <div className="frame-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -33,9 +34,12 @@ function BodyArea({ body, search }: { body: ReactNode; search: SearchScope }) {
         showSecond={showsResults(state)}
         first={body}
         second={
-          <Suspense fallback={null}>
-            <LazySearchResultsView scope={search} variant="frame" />
-          </Suspense>
+          // Without search the results never show, and the page is drawn without them.
+          searches && (
+            <Suspense fallback={null}>
+              <LazySearchResultsView scope={search} variant="frame" />
+            </Suspense>
+          )
         }
         layerStyle={bodyLayer}
       />
@@ -50,7 +54,7 @@ function FramedContent({ activity, body, drawer }: ActivityFrameProps & { drawer
       <Suspense fallback={<AppBarPlaceholder />}>
         <LazySearchAppBar activity={activity} search={search} onOpenDrawer={drawer && (() => drawer.open())} />
       </Suspense>
-      <BodyArea body={body} search={search} />
+      <BodyArea body={body} search={search} searches={activity.searchType !== 'none'} />
     </SearchScopeContext.Provider>
   );
 }
@@ -69,7 +73,8 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
         aria-label={screenName(activity)}
         style={{ position: 'absolute', inset: 0, ...screenBackground(theme, activity.backgroundImage) }}
       >
-        <div
+        <BehindDrawer
+          drawer={drawer}
           className="frame-content"
           style={{
             position: 'absolute',
@@ -87,7 +92,7 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
             </div>
           )}
           {overlay(activity.route)}
-        </div>
+        </BehindDrawer>
         {drawer && (
           <Suspense fallback={null}>
             <LazyAppDrawer controller={drawer} pageTheme={theme} />

@@ -42,7 +42,8 @@ export function SearchAppBar({
       }}
     >
       <ToolbarRow activity={activity} actions={actions} onOpenDrawer={onOpenDrawer} covered={searching} />
-      <SearchBar scope={search} />
+      {/* A screen without search never opens the bar: it is not drawn at all. */}
+      {activity.searchType !== 'none' && <SearchBar scope={search} />}
     </AppBar>
   );
 }

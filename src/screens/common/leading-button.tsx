@@ -1,17 +1,18 @@
+import { useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { NavigationType } from '../../config/records';
 import { IconTooltip } from '../common/icon-tooltip';
-import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
-import { useStateHolder } from '../../platform/state-holder';
+import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 
 /** True when a page lies below this screen's route, so there is somewhere to go back to. */
 function useCanGoBack(): boolean {
   const navigator = useNavigator();
-  const { route } = useRouteScope();
-  const routes = useStateHolder(navigator);
-  return routes.findIndex((r) => r.id === route.id) > 0;
+  const route = useRoute();
+  // Read as a yes or no, so a push or pop elsewhere in the stack does not redraw the button.
+  const below = () => navigator.state.findIndex((r) => r.id === route.id) > 0;
+  return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
 const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;

@@ -5,7 +5,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type FocusEvent, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useState, type FocusEvent, type RefObject } from 'react';
 
 /** Rows kept beyond each edge of the viewport, so a flick or a Tab lands on rows already there. */
 export const OVERSCAN = 6;
@@ -35,7 +35,8 @@ export function useFocusedIndex(): [number | undefined, (e: FocusEvent<HTMLEleme
   const onFocus = (e: FocusEvent<HTMLElement>) => {
     const row = (e.target as HTMLElement).closest('[data-index]');
     const index = row ? Number(row.getAttribute('data-index')) : Number.NaN;
-    if (Number.isInteger(index)) setFocused(index);
+    // Only scrolling away needs it, so it never holds up what the focusing tap or key does.
+    if (Number.isInteger(index)) startTransition(() => setFocused(index));
   };
   return [focused, onFocus];
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ActivityConfig, AppConfig, CustomPageActivity } from '../../config/records';
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DeveloperLog } from '../../platform/developer-log';
@@ -54,6 +54,15 @@ export function CustomPageBody({ activity, deps }: { activity: CustomPageActivit
     return pageCallbacks(page, { errorFile: CUSTOM_PAGE_ERROR_FILE, shouldOverrideUrlLoading: route });
   }, [page, deps]);
   useBackHandler(async () => !(await mayLeaveCustomPage(page.componentController)));
+  // Creating a frame is the costliest part of a new page: the page's app bar and body are drawn
+  // first, and the frame, created once, joins them in the work right after that first frame
+  // (asked for at the next frame, so it is drawn as soon as the frame after it).
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = window.requestAnimationFrame(() => setFramed(true));
+    return () => window.cancelAnimationFrame(frame);
+  }, []);
+  if (!framed) return <div style={{ width: '100%', height: '100%' }} data-web-view="pending" />;
   return (
     <WebView
       initialFile={activity.htmlPath}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardButton } from '../../config/records';
 import {
   observeLaidOutRect,
@@ -19,9 +19,10 @@ const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`
  * Square cells of width / columns, without spacing; tiles are placed by `placeTiles`. Columns
  * count from the inline start, so right-to-left layouts mirror the grid. Only the tiles on the
  * cell rows near the viewport of `scroller` are in the document, in list order, so Tab still
- * walks the buttons in the order the configuration lists them.
+ * walks the buttons in the order the configuration lists them. A change of the screen around it
+ * (a search starting, the bar scrolling) leaves the grid as it is.
  */
-export function ButtonGrid({
+export const ButtonGrid = memo(function ButtonGrid({
   buttons,
   columns,
   onOpen,
@@ -94,7 +95,7 @@ export function ButtonGrid({
       </div>
     </div>
   );
-}
+});
 
 /** The side of one grid cell in pixels, following the grid's width; 0 before it has one. */
 function useCellSize(element: React.RefObject<HTMLElement | null>, columns: number): number {

@@ -67,7 +67,8 @@ export function DashboardAppBar({
         covered={searching}
         style={{ opacity: toolbarOpacity(scrolled) }}
       />
-      <SearchBar scope={search} />
+      {/* A screen without search never opens the bar: it is not drawn at all. */}
+      {activity.searchType !== 'none' && <SearchBar scope={search} />}
     </AppBar>
   );
 }

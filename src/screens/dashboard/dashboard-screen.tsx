@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { dashboardButtons } from '../../config/lookups';
@@ -16,13 +16,17 @@ import type { DrawerController } from '../common/drawer-controller';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { useActivityScreen } from '../common/use-activity-screen';
+import { BehindDrawer } from '../common/behind-drawer';
 import { ButtonGrid } from './button-grid';
 import { ContentScroll } from './content-scroll';
 
 function useOpenButton(): (button: DashboardButton) => void {
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
-  return (button) => void navigationController.openActivity(button.target, navigator);
+  return useCallback(
+    (button: DashboardButton) => void navigationController.openActivity(button.target, navigator),
+    [navigationController, navigator],
+  );
 }
 
 /** Without an app bar: the grid alone, clear of the status and navigation bars. */
@@ -77,10 +81,13 @@ function DashboardBody({
   const grid = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
   const [scrollers] = useState(() => ({ grid: () => grid.current, results: () => results.current }));
+  // Each view's offset as its last scroll event left it: read back from the page on a switch, it
+  // would lay out the whole page in the middle of the switch.
+  const offsets = useRef({ grid: 0, results: 0 });
   useEffect(() => {
     const shown = resultsShown ? results : grid;
     scroll.attach(() => shown.current);
-    scroll.report(shown.current?.scrollTop ?? 0);
+    scroll.report(offsets.current[resultsShown ? 'results' : 'grid']);
   }, [resultsShown, scroll]);
   return (
     <CrossFade
@@ -91,7 +98,10 @@ function DashboardBody({
           ref={grid}
           className="dashboard-scroll"
           style={scrollerStyle}
-          onScroll={(e) => !resultsShown && scroll.report(e.currentTarget.scrollTop)}
+          onScroll={(e) => {
+            offsets.current.grid = e.currentTarget.scrollTop;
+            if (!resultsShown) scroll.report(offsets.current.grid);
+          }}
         >
           <ButtonGrid buttons={buttons} columns={activity.columns} onOpen={open} scroller={scrollers.grid} />
         </div>
@@ -101,7 +111,10 @@ function DashboardBody({
           ref={results}
           className="dashboard-results-scroll"
           style={scrollerStyle}
-          onScroll={(e) => resultsShown && scroll.report(e.currentTarget.scrollTop)}
+          onScroll={(e) => {
+            offsets.current.results = e.currentTarget.scrollTop;
+            if (resultsShown) scroll.report(offsets.current.results);
+          }}
         >
           <Suspense fallback={null}>
             <LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} />
@@ -139,6 +152,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const { theme, drawer } = useActivityScreen(activity);
   const buttons = dashboardButtons(config, activity);
+  const content = activity.hasAppBar ? (
+    <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+  ) : (
+    <PlainDashboard activity={activity} buttons={buttons} />
+  );
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
@@ -151,10 +169,12 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           ...screenBackground(theme, activity.backgroundImage),
         }}
       >
-        {activity.hasAppBar ? (
-          <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+        {drawer ? (
+          <BehindDrawer drawer={drawer} style={{ position: 'absolute', inset: 0 }}>
+            {content}
+          </BehindDrawer>
         ) : (
-          <PlainDashboard activity={activity} buttons={buttons} />
+          content
         )}
         {drawer && (
           <Suspense fallback={null}>

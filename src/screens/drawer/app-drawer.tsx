@@ -1,9 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Paper from '@mui/material/Paper';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { toCss, withOpacity } from '../../config/color';
@@ -11,7 +20,8 @@ import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../../config/records';
 import { buildDrawerTheme } from '../../config/drawer-theme';
 import type { AppTheme } from '../../config/theme';
-import { useNavigator, useRouteScope } from '../../platform/navigator/navigator-context';
+import { afterNextPaint } from '../../platform/after-paint';
+import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 import { useStateHolder } from '../../platform/state-holder';
 import { ABOUT_ROUTE } from '../common/app-bar-action';
 import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
@@ -19,9 +29,18 @@ import { isRightToLeftDocument } from '../common/layout-direction';
 import { assetCssUrl, SAFE_AREA_TOP } from '../common/screen-background';
 import { observeLaidOutRect, OVERSCAN, rangeKeeping, useFocusedIndex } from '../common/virtual-window';
 import type { DrawerController } from '../common/drawer-controller';
+import {
+  DRAG_SLOP,
+  dragProgress,
+  openingVelocity,
+  paperTransform,
+  settlesOpen,
+  type DrawerAnchor,
+  type DrawerDrag,
+} from './drawer-swipe';
+import './app-drawer.css';
 
 export const DRAWER_WIDTH = 304;
-const EDGE_DRAG_WIDTH = 20;
 
 const drawerThemes = new WeakMap<AppTheme, Theme>();
 
@@ -223,7 +242,8 @@ function DrawerList({ drawer, onOpenActivity }: { drawer: DrawerConfig; onOpenAc
   );
 }
 
-function DrawerContent({
+// Kept from one opening to the next: opening only moves the drawer, its rows are not drawn again.
+const DrawerContent = memo(function DrawerContent({
   onOpenActivity,
   onOpenAbout,
 }: {
@@ -256,17 +276,136 @@ function DrawerContent({
       />
     </nav>
   );
+});
+
+/** Touch handlers that let a finger drag the drawer open from its edge, or shut while open. */
+function useDrawerDrag(
+  controller: DrawerController,
+  anchor: DrawerAnchor,
+  parts: {
+    root: RefObject<HTMLDivElement | null>;
+    paper: RefObject<HTMLDivElement | null>;
+    backdrop: RefObject<HTMLDivElement | null>;
+  },
+) {
+  const current = useRef<
+    | (DrawerDrag & {
+        startY: number;
+        lastX: number;
+        lastT: number;
+        velocity: number;
+        progress: number;
+        moving: boolean;
+      })
+    | undefined
+  >(undefined);
+
+  // While a finger holds it, the drawer is placed directly, without a transition.
+  const place = (progress: number) => {
+    const paper = parts.paper.current;
+    const backdrop = parts.backdrop.current;
+    if (!paper || !backdrop) return;
+    for (const el of [paper, backdrop]) {
+      el.style.setProperty('transition', 'none');
+      el.style.setProperty('visibility', 'visible');
+    }
+    paper.style.setProperty('transform', paperTransform(anchor, progress));
+    backdrop.style.setProperty('opacity', String(progress));
+  };
+  const release = () => {
+    for (const el of [parts.paper.current, parts.backdrop.current]) {
+      el?.style.removeProperty('transition');
+      el?.style.removeProperty('visibility');
+      el?.style.removeProperty('transform');
+      el?.style.removeProperty('opacity');
+    }
+  };
+
+  const start = (e: ReactTouchEvent) => {
+    const touch = e.touches[0];
+    const root = parts.root.current;
+    const paper = parts.paper.current;
+    if (!touch || !root || !paper || e.touches.length > 1) return;
+    const box = root.getBoundingClientRect();
+    current.current = {
+      from: controller.state ? 'open' : 'closed',
+      anchor,
+      startX: touch.clientX,
+      startY: touch.clientY,
+      edgeX: anchor === 'left' ? box.left : box.right,
+      width: paper.offsetWidth || DRAWER_WIDTH,
+      lastX: touch.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+      progress: controller.state ? 1 : 0,
+      moving: false,
+    };
+  };
+  const move = (e: ReactTouchEvent) => {
+    const drag = current.current;
+    const touch = e.touches[0];
+    if (!drag || !touch) return;
+    if (!drag.moving) {
+      const dx = Math.abs(touch.clientX - drag.startX);
+      const dy = Math.abs(touch.clientY - drag.startY);
+      // Mostly up or down: the list is being scrolled, not the drawer moved.
+      if (dy > DRAG_SLOP && dy > dx) current.current = undefined;
+      if (dx <= DRAG_SLOP || dy > dx) return;
+      drag.moving = true;
+    }
+    drag.velocity = openingVelocity(anchor, touch.clientX - drag.lastX, e.timeStamp - drag.lastT);
+    drag.lastX = touch.clientX;
+    drag.lastT = e.timeStamp;
+    drag.progress = dragProgress(drag, touch.clientX);
+    place(drag.progress);
+  };
+  /** Settles a drag; true when the touch was a tap rather than a drag. */
+  const end = (): boolean => {
+    const drag = current.current;
+    current.current = undefined;
+    if (!drag) return false;
+    if (!drag.moving) return true;
+    release();
+    if (settlesOpen(drag.progress, drag.velocity)) controller.open();
+    else controller.close();
+    return false;
+  };
+  const handlers = {
+    onTouchStart: start,
+    onTouchMove: move,
+    onTouchEnd: () => void end(),
+    onTouchCancel: () => void end(),
+  };
+  // A tap on the backdrop closes as the finger lifts. The click the browser would make of it is
+  // held back: it would land on whatever the closed drawer uncovers.
+  const onBackdrop = {
+    ...handlers,
+    onTouchEnd: (e: ReactTouchEvent) => {
+      if (!end()) return;
+      e.preventDefault();
+      controller.close();
+    },
+  };
+  return { handlers, onBackdrop };
 }
 
 /**
  * The app's side menu in the drawer theme of the page that shows it. Opens from the drawer button
- * or a swipe from the leading edge; a tap outside, a swipe or back closes it.
+ * or a swipe from the leading edge; a tap outside, a swipe, Escape or back closes it. It is always
+ * in the document: opening flips one attribute and the style sheet slides it in, and while it is
+ * open the screen under it is out of reach (see BehindDrawer), as under any modal.
  */
 export function AppDrawer({ controller, pageTheme }: { controller: DrawerController; pageTheme: AppTheme }) {
   const open = useStateHolder(controller);
   const navigator = useNavigator();
-  const { route } = useRouteScope();
+  const route = useRoute();
   const { navigationController } = useAppRuntime();
+  const theme = drawerThemeOf(pageTheme);
+  const [anchor] = useState<DrawerAnchor>(() => (isRightToLeftDocument() ? 'right' : 'left'));
+  const root = useRef<HTMLDivElement>(null);
+  const paper = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
+  const { handlers: drag, onBackdrop } = useDrawerDrag(controller, anchor, { root, paper, backdrop });
 
   // Registered while open, so it is asked before the screen's other back handlers.
   useEffect(() => {
@@ -277,34 +416,75 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
     });
   }, [open, navigator, route.id, controller]);
 
-  return (
-    <ThemeProvider theme={drawerThemeOf(pageTheme)}>
-      <SwipeableDrawer
-        anchor={isRightToLeftDocument() ? 'right' : 'left'}
-        open={open}
-        onOpen={() => controller.open()}
-        onClose={() => controller.close()}
-        swipeAreaWidth={EDGE_DRAG_WIDTH}
-        disableSwipeToOpen={false}
-        ModalProps={{
-          disablePortal: true,
-          slotProps: { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } },
-        }}
-        slotProps={{
-          paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } },
-        }}
+  // Focus goes into the drawer while it is open and back where it was when it closes.
+  useEffect(() => {
+    if (!open) return undefined;
+    const doc = root.current?.ownerDocument;
+    const before = doc?.activeElement;
+    const inside = paper.current;
+    // After the first frame of the slide: moving the focus restyles the drawer's content.
+    const focusing = afterNextPaint(window, () => inside?.focus({ preventScroll: true }));
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') controller.close();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      focusing();
+      doc?.removeEventListener('keydown', onKey);
+      if (before instanceof HTMLElement && inside?.contains(doc?.activeElement ?? null))
+        before.focus({ preventScroll: true });
+    };
+  }, [open, controller]);
+
+  const onOpenActivity = useCallback(
+    (activity: ActivityConfig) => {
+      controller.close();
+      void navigationController.openActivity(activity, navigator);
+    },
+    [controller, navigationController, navigator],
+  );
+  const onOpenAbout = useCallback(() => {
+    controller.close();
+    navigator.pushNamed(ABOUT_ROUTE);
+  }, [controller, navigator]);
+
+  // The same element at every opening: React leaves the paper and its rows as they are.
+  const content = useMemo(
+    () => (
+      <Paper
+        elevation={16}
+        square
+        sx={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
       >
-        <DrawerContent
-          onOpenActivity={(activity) => {
-            controller.close();
-            void navigationController.openActivity(activity, navigator);
-          }}
-          onOpenAbout={() => {
-            controller.close();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
+        <DrawerContent onOpenActivity={onOpenActivity} onOpenAbout={onOpenAbout} />
+      </Paper>
+    ),
+    [onOpenActivity, onOpenAbout],
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <div ref={root} className="app-drawer" data-open={open ? 'true' : 'false'} data-anchor={anchor}>
+        <div
+          ref={backdrop}
+          className="drawer-backdrop"
+          aria-hidden="true"
+          onClick={() => controller.close()}
+          {...onBackdrop}
         />
-      </SwipeableDrawer>
+        <div className="drawer-edge" aria-hidden="true" {...drag} />
+        <div
+          ref={paper}
+          className="drawer-paper"
+          role="dialog"
+          aria-modal="true"
+          aria-label="Navigation menu"
+          tabIndex={-1}
+          {...drag}
+        >
+          {content}
+        </div>
+      </div>
     </ThemeProvider>
   );
 }

@@ -1,9 +1,10 @@
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
+import type { PointerEvent } from 'react';
 import { useAppRuntime } from '../../core/app-context';
 import { textStyleCss } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
+import './search-result-tile.css';
 
 const MAX_TITLE = 70;
 
@@ -20,6 +21,13 @@ export interface ResultPlace {
   readonly start: number;
 }
 
+/** Where the press starts spreading from. */
+function pressAt(e: PointerEvent<HTMLButtonElement>) {
+  const box = e.currentTarget.getBoundingClientRect();
+  e.currentTarget.style.setProperty('--press-x', `${e.clientX - box.left}px`);
+  e.currentTarget.style.setProperty('--press-y', `${e.clientY - box.top}px`);
+}
+
 export function SearchResultTile({
   result,
   height,
@@ -29,7 +37,7 @@ export function SearchResultTile({
   result: ActivityConfig;
   height?: number;
   place: ResultPlace;
-  measure: (element: HTMLLIElement | null) => void;
+  measure: ((element: HTMLLIElement | null) => void) | undefined;
 }) {
   const theme = useTheme();
   const { navigationController } = useAppRuntime();
@@ -43,12 +51,17 @@ export function SearchResultTile({
       aria-posinset={place.index + 1}
       style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${place.start}px)` }}
     >
-      <ListItemButton
-        sx={{ minHeight: 56, height, px: 2, ...(style ? textStyleCss(style) : {}) }}
+      {/* A plain button with the row's states in a style sheet: a long list of results mounts many
+          rows on one keystroke, and a styled component per row would restyle each of them. */}
+      <button
+        type="button"
+        className="search-result-row"
+        style={{ height, ...(style ? textStyleCss(style) : {}) }}
+        onPointerDown={pressAt}
         onClick={() => void navigationController.openActivity(result, navigator)}
       >
         {resultTitle(result.title)}
-      </ListItemButton>
+      </button>
     </li>
   );
 }

@@ -3,9 +3,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { textStyleCss } from '../../config/mui-theme';
+import { afterNextPaint } from '../../platform/after-paint';
 import { useStateHolder } from '../../platform/state-holder';
 import {
   observeLaidOutRect,
@@ -21,6 +22,7 @@ export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';
 
 const ROW_HEIGHT = 56;
+const NO_RESULTS: readonly ActivityConfig[] = [];
 const DASHBOARD_ROW_HEIGHT = 80;
 
 /**
@@ -51,7 +53,12 @@ function ResultList({
     rangeExtractor: rangeKeeping(focused),
   });
   return (
-    <List ref={list} disablePadding onFocus={onFocus} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <List
+      ref={list}
+      disablePadding
+      onFocus={onFocus}
+      sx={{ position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const result = results[row.index];
         if (!result) return null;
@@ -61,12 +68,24 @@ function ResultList({
             result={result}
             height={height}
             place={{ index: row.index, count: results.length, start: row.start - virtualizer.options.scrollMargin }}
-            measure={virtualizer.measureElement}
+            // Rows of a fixed height are placed where the estimate says; only rows that may wrap are
+            // measured, which reads their layout back in the middle of the commit.
+            measure={height === undefined ? virtualizer.measureElement : undefined}
           />
         );
       })}
     </List>
   );
+}
+
+/**
+ * Shows a progress indicator only once a frame has been drawn while the search runs: a search
+ * answered at once (the usual case) never flashes one, and never pays for drawing it.
+ */
+function WhenSlow({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => afterNextPaint(window, () => setSlow(true)), []);
+  return slow ? children : fallback;
 }
 
 const centred: CSSProperties = {
@@ -102,37 +121,63 @@ export function SearchResultsView({
     </div>
   );
 
-  let content;
-  if (state.kind === 'SearchFailed') content = message(SEARCH_ERROR);
-  else if (state.kind === 'SearchIdle') content = null;
-  else if (state.results.length === 0 && state.searching)
-    content = (
-      <div style={centred}>
-        <CircularProgress aria-label="Searching" />
+  const results = state.kind === 'SearchResults' ? state.results : NO_RESULTS;
+  const searching = state.kind === 'SearchResults' && state.searching;
+  let status = null;
+  if (state.kind === 'SearchFailed') status = message(SEARCH_ERROR);
+  else if (state.kind === 'SearchResults' && results.length === 0)
+    status = searching ? (
+      <WhenSlow>
+        <div style={centred}>
+          <CircularProgress aria-label="Searching" />
+        </div>
+      </WhenSlow>
+    ) : (
+      message(NO_MATCHES)
+    );
+  // The list stays mounted, empty while there is nothing to list, so it knows its viewport before
+  // the first results arrive and draws them in one pass.
+  const list =
+    variant === 'frame' ? (
+      <ResultList results={results} scroller={ownScroller} />
+    ) : (
+      <ResultList results={results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
+    );
+  // Above the list: the message while there is nothing to list, else the progress line (the
+  // frame keeps a gap of its height when idle); the list keeps its place among the children.
+  let above;
+  if (results.length === 0) above = status;
+  else if (variant === 'frame')
+    above = (
+      <div style={{ paddingTop: 8 }}>
+        {searching ? (
+          <WhenSlow fallback={<div style={{ height: 4 }} />}>
+            <LinearProgress aria-label="Searching" />
+          </WhenSlow>
+        ) : (
+          <div style={{ height: 4 }} />
+        )}
       </div>
     );
-  else if (state.results.length === 0) content = message(NO_MATCHES);
-  else if (variant === 'frame') {
-    // The progress line sits above the list, which holds list items only.
-    content = (
-      <div style={{ padding: '8px 0' }}>
-        {state.searching ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        <ResultList results={state.results} scroller={ownScroller} />
-      </div>
+  else
+    above = searching && (
+      <WhenSlow>
+        <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
+      </WhenSlow>
     );
-  } else {
-    content = (
-      <>
-        {state.searching && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-        <ResultList results={state.results} scroller={scroller ?? ownScroller} height={DASHBOARD_ROW_HEIGHT} />
-      </>
-    );
-  }
+  const content = (
+    <>
+      {above}
+      {list}
+      {variant === 'frame' && results.length > 0 && <div style={{ height: 8, flexShrink: 0 }} />}
+    </>
+  );
 
   return (
     <div
       ref={own}
       className="search-results"
+      aria-busy={searching}
       // A tap anywhere hides the keyboard but leaves the bar open.
       onPointerDown={() => scope.bar.state.focusNode.unfocus()}
       style={{

@@ -145,7 +145,7 @@ export const drawerOf = (page: Page): Locator =>
 
 /** Waits until the drawer has slid fully in at `x`, or out of sight. */
 export async function drawerSettled(page: Page, x: number | 'closed'): Promise<void> {
-  const paper = currentLayer(page).locator('.MuiDrawer-paper');
+  const paper = currentLayer(page).locator('.drawer-paper');
   if (x === 'closed') await expect(paper).toBeHidden();
   else await expect.poll(async () => (await paper.boundingBox())?.x).toBe(x);
 }
