@@ -22,7 +22,6 @@ function fakePlatform(clock: ManualClock, lines: string[]): PlatformAdapters {
     urlLauncher: { canLaunch: async () => false, launchExternal: async () => false },
     launchScreen: { hide: async () => undefined },
     viewport: { size: () => ({ width: 400, height: 800 }), subscribe: () => () => undefined },
-    serviceWorkerHost: { container: undefined, afterLoad: () => undefined },
     console: (line) => lines.push(line),
     preferredLocales: ['en-US'],
   };
