@@ -13,16 +13,16 @@ export class InterstitialController implements NavigationListener {
   randomThreshold: number | undefined;
   /** "interstitialDelay" of the latest ping answer that carried one. */
   interstitialDelay: number | undefined;
-  private paths: readonly string[] = [];
+  #paths: readonly string[] = [];
 
   constructor(readonly providers: readonly AdProvider[]) {}
 
   get activityPaths(): readonly string[] {
-    return this.paths;
+    return this.#paths;
   }
 
   setActivityPaths(paths: readonly string[]): void {
-    this.paths = Object.freeze([...paths]);
+    this.#paths = Object.freeze([...paths]);
   }
 
   setInterstitialDelay(delay: number): void {
