@@ -32,10 +32,10 @@ function build(options: { stored?: Record<string, string> } = {}) {
   const lines: string[] = [];
   const breadcrumbs: LogEntry[] = [];
   const sdks: ServiceSdks = {
-    preferenceBacking: {
+    preferenceBacking: async () => ({
       readAll: async () => new Map(Object.entries(options.stored ?? {})),
       write: async () => undefined,
-    },
+    }),
     ratePromptPlatform: async () => ({
       offersNativeReview: () => false,
       requestNativeReview: async () => undefined,
