@@ -3,10 +3,11 @@ import type { DevicePlatform } from '../platform/device';
 import type { CrashReporter } from '../core/crash-reporter';
 import type { RandomSource } from '../platform/random';
 import type { InterstitialController } from '../core/dormant/interstitial-controller';
+import { initialiseInterstitialProviders } from '../core/dormant/interstitial-providers';
 import type { NavigationController, NavigationListener } from '../core/navigation-controller';
 
 /** The part of the interstitial state the step drives. */
-export type InterstitialsLike = Pick<InterstitialController, 'initialiseProviders'>;
+export type InterstitialsLike = InterstitialController;
 
 export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
   readonly config: AppConfig;
@@ -41,7 +42,7 @@ export async function initialiseAdProviders<I extends InterstitialsLike, P>(
   }
   if (deps.platform === 'ios') await (deps.requestTrackingAuthorization ?? (() => Promise.resolve()))();
   for (const provider of config.adNetworkProviders) await initialise(provider);
-  interstitials.initialiseProviders(deps.navigationController, deps.random, (p) => void initialise(p));
+  initialiseInterstitialProviders(interstitials, deps.navigationController, deps.random, (p) => void initialise(p));
   if (config.navigationAdProviders.length > 0) {
     if (deps.navigationProvidersListener)
       deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
