@@ -1,32 +1,9 @@
-import type { AdProvider, AppConfig } from '../config/records';
-import type { DevicePlatform } from '../platform/device';
-import type { CrashReporter } from '../core/crash-reporter';
-import type { RandomSource } from '../platform/random';
-import type { InterstitialController } from '../core/dormant/interstitial-controller';
-import type { NavigationController, NavigationListener } from '../core/navigation-controller';
+import type { AdvertisingStepDeps, InterstitialsLike } from './ad-providers-step';
 
-/** The part of the interstitial state the step drives. */
-export type InterstitialsLike = Pick<InterstitialController, 'initialiseProviders'>;
+export type { AdvertisingStepDeps, InterstitialsLike } from './ad-providers-step';
 
-export interface AdvertisingStepDeps<I extends InterstitialsLike, P> {
-  readonly config: AppConfig;
-  readonly platform: DevicePlatform;
-  readonly androidSdkLevel: () => Promise<number | undefined>;
-  readonly createInterstitialController: () => I;
-  readonly createPingService: (interstitials: I) => P;
-  readonly navigationController: Pick<NavigationController, 'addListener'>;
-  readonly crashReporter: CrashReporter;
-  readonly debugPrint: (message: string) => void;
-  readonly random: RandomSource;
-  /** The iOS tracking-authorisation request; completes at once in this runtime. */
-  readonly requestTrackingAuthorization?: () => Promise<void>;
-  /** No provider kind exists in this runtime, so initialising one does nothing. */
-  readonly initialiseProvider?: (provider: AdProvider) => Promise<void>;
-  /** Wraps the navigation providers as a navigation listener; only needed with providers. */
-  readonly navigationProvidersListener?: (providers: readonly AdProvider[]) => NavigationListener;
-}
-
-const MINIMUM_ANDROID_SDK = 20;
+// Most apps configure no provider: the providers' set-up is fetched only by those that do.
+const loadProviderStep = () => import('./ad-providers-step').then((module) => module.initialiseAdProviders);
 
 /** Creates the advertising state and the ping service. Never fails: errors are reported. */
 export async function runAdvertisingStep<I extends InterstitialsLike, P>(
@@ -34,25 +11,14 @@ export async function runAdvertisingStep<I extends InterstitialsLike, P>(
 ): Promise<{ interstitials?: I; ping?: P }> {
   const created: { interstitials?: I; ping?: P } = {};
   const { config } = deps;
-  const initialise = deps.initialiseProvider ?? (() => Promise.resolve());
   try {
-    created.interstitials = deps.createInterstitialController();
-    created.ping = deps.createPingService(created.interstitials);
-    if (deps.platform === 'android') {
-      const level = await deps.androidSdkLevel();
-      if (level !== undefined && level < MINIMUM_ANDROID_SDK) return created;
-    }
+    const interstitials = deps.createInterstitialController();
+    created.interstitials = interstitials;
+    created.ping = deps.createPingService(interstitials);
     const anyAds =
       config.adNetworkProviders.length + config.interstitialAdProviders.length + config.navigationAdProviders.length >
       0;
-    if (deps.platform === 'ios' && anyAds) await (deps.requestTrackingAuthorization ?? (() => Promise.resolve()))();
-    for (const provider of config.adNetworkProviders) await initialise(provider);
-    created.interstitials.initialiseProviders(deps.navigationController, deps.random, (p) => void initialise(p));
-    if (config.navigationAdProviders.length > 0) {
-      if (deps.navigationProvidersListener)
-        deps.navigationController.addListener(deps.navigationProvidersListener(config.navigationAdProviders));
-      for (const provider of config.navigationAdProviders) await initialise(provider);
-    }
+    if (anyAds) await (await loadProviderStep())(deps, interstitials);
   } catch (error) {
     void deps.crashReporter
       .captureException(error, { 'Exception in ads initialization: ': String(error) })

@@ -16,7 +16,7 @@ function Screen() {
 }
 
 describe('AppErrorBoundary', () => {
-  it('reports a render error, shows the recovery screen, and draws the screens again after recovering', () => {
+  it('reports a render error, shows the recovery screen, and draws the screens again after recovering', async () => {
     const onError = vi.fn();
     const onRecover = vi.fn(() => {
       state.broken = false;
@@ -29,14 +29,14 @@ describe('AppErrorBoundary', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0]?.[0]).toEqual(new Error('drawing failed'));
     expect(onError.mock.calls[0]?.[1]).toContain('Screen');
-    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
     fireEvent.click(screen.getByRole('button', { name: 'Back to start' }));
     expect(onRecover).toHaveBeenCalledTimes(1);
     expect(screen.getByText('start dashboard')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('still shows the recovery screen when reporting throws', () => {
+  it('still shows the recovery screen when reporting throws', async () => {
     render(
       <AppErrorBoundary
         onError={() => {
@@ -47,6 +47,6 @@ describe('AppErrorBoundary', () => {
         <Screen />
       </AppErrorBoundary>,
     );
-    expect(screen.getByRole('button', { name: 'Back to start' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Back to start' })).toBeTruthy();
   });
 });

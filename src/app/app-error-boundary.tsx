@@ -1,5 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorScreen } from '../screens/common/error-screen';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+
+type RecoveryScreen = ComponentType<{ readonly onRecover: () => void }>;
+
+// Drawn only after a screen failed: its code is fetched then, not before the first frame.
+const loadErrorScreen = (): Promise<RecoveryScreen> =>
+  import('../screens/common/error-screen').then((module) => module.ErrorScreen);
 
 export interface AppErrorBoundaryProps {
   /** Reports what a screen threw while drawing; never throws itself. */
@@ -11,6 +16,7 @@ export interface AppErrorBoundaryProps {
 
 interface State {
   readonly failed: boolean;
+  readonly screen?: RecoveryScreen;
 }
 
 /**
@@ -30,6 +36,11 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
     } catch {
       // Reporting never takes the recovery screen down.
     }
+    if (!this.state.screen)
+      loadErrorScreen().then(
+        (screen) => this.setState({ screen }),
+        () => undefined,
+      );
   }
 
   private readonly recover = () => {
@@ -38,6 +49,8 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   };
 
   render() {
-    return this.state.failed ? <ErrorScreen onRecover={this.recover} /> : this.props.children;
+    const { failed, screen: Screen } = this.state;
+    if (!failed) return this.props.children;
+    return Screen ? <Screen onRecover={this.recover} /> : null;
   }
 }

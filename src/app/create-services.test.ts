@@ -22,7 +22,6 @@ function fakePlatform(clock: ManualClock, lines: string[]): PlatformAdapters {
     urlLauncher: { canLaunch: async () => false, launchExternal: async () => false },
     launchScreen: { hide: async () => undefined },
     viewport: { size: () => ({ width: 400, height: 800 }), subscribe: () => () => undefined },
-    serviceWorkerHost: { container: undefined, afterLoad: () => undefined },
     console: (line) => lines.push(line),
     preferredLocales: ['en-US'],
   };
@@ -33,10 +32,10 @@ function build(options: { stored?: Record<string, string> } = {}) {
   const lines: string[] = [];
   const breadcrumbs: LogEntry[] = [];
   const sdks: ServiceSdks = {
-    preferenceBacking: {
+    preferenceBacking: async () => ({
       readAll: async () => new Map(Object.entries(options.stored ?? {})),
       write: async () => undefined,
-    },
+    }),
     ratePromptPlatform: async () => ({
       offersNativeReview: () => false,
       requestNativeReview: async () => undefined,

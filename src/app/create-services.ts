@@ -10,7 +10,6 @@ import { createAnalyticsEventLog, type AnalyticsEventLog } from '../services/ana
 import { createLogFlurryEvent, type SendFlurryEvent } from '../services/analytics/flurry';
 import { preferencesOnDemand } from '../services/preferences/preferences-on-demand';
 import type { PreferenceBacking } from '../services/preferences/preference-backing';
-import { platformPreferenceBacking } from '../services/preferences/preference-backing-adapter';
 import type { ObtainPreferences } from '../services/preferences/preference-store';
 import type { CrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { RateAppOnDemand, type RateApp } from '../services/rate-app/rate-app-on-demand';
@@ -20,7 +19,8 @@ import { createStartupWork, type StartupWork } from './startup-work';
 
 /** The outside SDKs the services are built on; tests pass fakes. */
 export interface ServiceSdks {
-  readonly preferenceBacking: PreferenceBacking;
+  /** Loaded with the preference store itself. */
+  readonly preferenceBacking: () => Promise<PreferenceBacking>;
   /** Loaded with the rate prompt, which is fetched after the first frame. */
   readonly ratePromptPlatform: () => Promise<RatePromptPlatform>;
   readonly crashReporter: CrashReporter;
@@ -29,7 +29,8 @@ export interface ServiceSdks {
 }
 
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
-  preferenceBacking: platformPreferenceBacking(),
+  preferenceBacking: () =>
+    import('../services/preferences/preference-backing-adapter').then((m) => m.platformPreferenceBacking()),
   ratePromptPlatform: () =>
     import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
@@ -77,7 +78,9 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
   logger.addSink(filteredSink(sdks.crashBreadcrumbs, 'info').sink);
   const log = logger.developerLog;
   const obtainPreferences = preferencesOnDemand(() =>
-    import('../services/preferences/create-preferences').then((m) => m.createPreferences(sdks.preferenceBacking, log)),
+    Promise.all([import('../services/preferences/create-preferences'), sdks.preferenceBacking()]).then(([m, backing]) =>
+      m.createPreferences(backing, log),
+    ),
   );
   const eventLog = createAnalyticsEventLog(log, options.logAnalyticsEvents ?? import.meta.env.DEV);
   const logFlurryEvent = createLogFlurryEvent(platform.kind, eventLog);

@@ -4,7 +4,8 @@ import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
 import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
-import { createSplashWait, dashboardPictures } from './splash-wait';
+import { createSplashWait } from './splash-wait';
+import { dashboardPictures } from './splash-wait-steps';
 
 const config = configFixture((doc) => {
   // A picture shown by two buttons is decoded once.
@@ -61,6 +62,8 @@ function manualWork() {
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const runIdle = async () => {
+    // The steps' own code arrives first.
+    await settle();
     while (idle.length > 0) {
       idle.shift()?.();
       await settle();

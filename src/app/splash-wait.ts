@@ -1,28 +1,15 @@
-import { dashboardButtons } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { nextIdle, runInIdleSlices, type IdleScheduler } from '../platform/idle-slices';
+import { nextIdle } from '../platform/idle-slices';
+import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
-/** The pictures a dashboard shows at once: its background, then its buttons', each once. */
-export function dashboardPictures(config: AppConfig, activity: ActivityConfig): readonly string[] {
-  if (activity.kind !== 'DashboardActivity') return [];
-  const paths = [
-    activity.backgroundImage?.path,
-    ...dashboardButtons(config, activity).map((button) => button.image?.path),
-  ];
-  return [...new Set(paths.filter((path): path is string => path !== undefined))];
-}
-
-export interface SplashWaitWork {
-  readonly scheduler: IdleScheduler;
-  /** Fetches and evaluates the start activity's screen chunk. */
-  readonly loadScreen: (activity: ActivityConfig) => Promise<unknown>;
-  /** Fetches and evaluates the chunk with the frame, app bars, drawer and search. */
-  readonly loadScreenChrome: () => Promise<unknown>;
-  /** Fetches and decodes one picture, so drawing it later needs neither. */
-  readonly decodePicture: (assetKey: string) => Promise<unknown>;
+export interface SplashWaitWork extends SplashWaitSteps {
   /** Resolves after the given time; bounds the wait for a splash that is never drawn. */
   readonly delay: (ms: number) => Promise<void>;
+  /** The code of the steps themselves, which only runs once the splash is drawn. */
+  readonly loadSteps?: () => Promise<typeof readyNextScreen>;
 }
+
+const loadSplashWaitSteps = () => import('./splash-wait-steps').then((module) => module.readyNextScreen);
 
 export interface SplashWait {
   /**
@@ -53,15 +40,10 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       drawn();
       if (started) return;
       started = true;
-      runInIdleSlices(
-        [
-          () => work.loadScreen(activity),
-          () => work.loadScreenChrome(),
-          // Decoding runs off the main thread, so the pictures share one slice.
-          () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
-          () => prepare?.(),
-        ],
-        work.scheduler,
+      // Should the steps' code not load, the hand-over still draws the screen, only later.
+      (work.loadSteps ?? loadSplashWaitSteps)().then(
+        (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
+        () => undefined,
       );
     },
     afterFirstFrame: () =>

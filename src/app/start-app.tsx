@@ -4,7 +4,6 @@ import { splashPicture } from 'virtual:splash-picture';
 import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { BufferedStream } from '../platform/buffered-stream';
-import { registerServiceWorker } from '../platform/offline/service-worker-registration';
 import { browserYieldToMain } from '../platform/yield-to-main';
 import { LazyAboutScreen } from '../screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from '../screens/custom-page/lazy-custom-page-screen';
@@ -57,7 +56,15 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   const { platform, logger, crashReporter, navigationController, obtainPreferences } = services;
   const { crash } = services.startupWork;
   const log = logger.developerLog;
-  if (options.offline) registerServiceWorker(platform.kind, platform.serviceWorkerHost, log);
+  // Registration waits for the page's load anyway: its code comes after the first frame.
+  if (options.offline && platform.kind === 'web')
+    void services.startupWork.splashWait
+      .afterFirstFrame()
+      .then(() => import('../platform/offline/service-worker-registration'))
+      .then(({ registerServiceWorker, browserServiceWorkerHost }) =>
+        registerServiceWorker(platform.kind, browserServiceWorkerHost(window), log),
+      )
+      .catch((error: unknown) => log(`The app will not work offline: ${String(error)}`));
   return runStartup({
     createAppServices: () => new AppServices(obtainPreferences),
     buildAppConfig: () => options.config,

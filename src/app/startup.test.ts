@@ -116,14 +116,18 @@ describe('runAdvertisingStep', () => {
     expect(log).toEqual(['ping']);
   });
 
+  // The device is asked only when some provider is configured.
+  const withProvider = () => configFixture((d) => void Object.assign(d, { interstitialAdProviders: [{ name: 'x' }] }));
+
   it('still starts on an old Android SDK, stopping after the ping service', async () => {
-    const { log, run } = base({ androidSdkLevel: async () => 19 });
+    const { log, run } = base({ config: withProvider(), androidSdkLevel: async () => 19 });
     expect((await run()).ping).toBe('ping');
     expect(log).toEqual(['ping']);
   });
 
   it('reports any failure with the advertising hint and completes normally', async () => {
     const { log, run } = base({
+      config: withProvider(),
       androidSdkLevel: async () => {
         throw new Error('device gone');
       },

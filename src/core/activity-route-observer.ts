@@ -8,26 +8,32 @@ import type { NavigationController } from './navigation-controller';
  * current route path.
  */
 export class ActivityRouteObserver implements NavigatorObserver {
-  private currentRoute: string | undefined;
+  #currentRoute: string | undefined;
+
+  readonly #controller: Pick<NavigationController, 'dispatchNavigation'>;
+  readonly #activities: ReadonlyMap<string, ActivityConfig>;
 
   constructor(
-    private readonly controller: Pick<NavigationController, 'dispatchNavigation'>,
-    private readonly activities: ReadonlyMap<string, ActivityConfig>,
-  ) {}
+    controller: Pick<NavigationController, 'dispatchNavigation'>,
+    activities: ReadonlyMap<string, ActivityConfig>,
+  ) {
+    this.#controller = controller;
+    this.#activities = activities;
+  }
 
   get currentRoutePath(): string | undefined {
-    return this.currentRoute;
+    return this.#currentRoute;
   }
 
   didPush(route: Route): void {
-    if (route.name !== undefined) this.currentRoute = route.name;
+    if (route.name !== undefined) this.#currentRoute = route.name;
   }
 
   didPop(route: Route, previous: Route | undefined): void {
-    if (route.name !== undefined) this.currentRoute = route.name;
-    const activity = this.currentRoute === undefined ? undefined : this.activities.get(this.currentRoute);
+    if (route.name !== undefined) this.#currentRoute = route.name;
+    const activity = this.#currentRoute === undefined ? undefined : this.#activities.get(this.#currentRoute);
     if (previous && activity && route.kind === 'page') {
-      void this.controller.dispatchNavigation(activity, () => undefined);
+      void this.#controller.dispatchNavigation(activity, () => undefined);
     }
   }
 }

@@ -43,24 +43,28 @@ export const formatLogLine = (entry: LogEntry): string => `[${entry.time}] #${en
  * throws loses its entry and nothing else.
  */
 export class Logger {
-  private readonly sinks: LogSink[] = [];
-  private sequence = 0;
+  readonly #sinks: LogSink[] = [];
+  #sequence = 0;
 
-  constructor(private readonly clock: Pick<Clock, 'now'>) {}
+  readonly #clock: Pick<Clock, 'now'>;
+
+  constructor(clock: Pick<Clock, 'now'>) {
+    this.#clock = clock;
+  }
 
   /** Returns the detach function. */
   addSink(sink: LogSink): () => void {
-    this.sinks.push(sink);
+    this.#sinks.push(sink);
     return () => {
-      const at = this.sinks.indexOf(sink);
-      if (at >= 0) this.sinks.splice(at, 1);
+      const at = this.#sinks.indexOf(sink);
+      if (at >= 0) this.#sinks.splice(at, 1);
     };
   }
 
   log(level: LogLevel, message: string): void {
-    this.sequence += 1;
-    const entry: LogEntry = { level, message, time: this.clock.now(), sequence: this.sequence };
-    for (const sink of [...this.sinks]) {
+    this.#sequence += 1;
+    const entry: LogEntry = { level, message, time: this.#clock.now(), sequence: this.#sequence };
+    for (const sink of [...this.#sinks]) {
       try {
         sink(entry);
       } catch {

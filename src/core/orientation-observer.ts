@@ -22,23 +22,26 @@ export function orientationsFor(routePath: string): readonly DeviceOrientation[]
  * status on every change of screen. Replacements and removals are left alone.
  */
 export class OrientationObserver implements NavigatorObserver {
-  constructor(
-    private readonly status: MediaPlayerStatus,
-    private readonly orientation: OrientationAdapter,
-  ) {}
+  readonly #status: MediaPlayerStatus;
+  readonly #orientation: OrientationAdapter;
+
+  constructor(status: MediaPlayerStatus, orientation: OrientationAdapter) {
+    this.#status = status;
+    this.#orientation = orientation;
+  }
 
   didPush(route: Route): void {
-    if (route.name !== undefined) this.apply(route.name);
-    this.status.clearIfStopped();
+    if (route.name !== undefined) this.#apply(route.name);
+    this.#status.clearIfStopped();
   }
 
   didPop(_route: Route, previous: Route | undefined): void {
-    if (previous?.name !== undefined) this.apply(previous.name);
-    this.status.clearIfStopped();
+    if (previous?.name !== undefined) this.#apply(previous.name);
+    this.#status.clearIfStopped();
   }
 
-  private apply(routePath: string): void {
+  #apply(routePath: string): void {
     // Fire and forget: a failed platform call surfaces as an uncaught error for crash reporting.
-    void this.orientation.setPreferredOrientations(orientationsFor(routePath));
+    void this.#orientation.setPreferredOrientations(orientationsFor(routePath));
   }
 }

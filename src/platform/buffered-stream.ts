@@ -7,25 +7,25 @@ export interface Subscription {
  * delivered, in order, to the one listener when it subscribes.
  */
 export class BufferedStream<T> {
-  private buffer: T[] = [];
-  private listener: ((value: T) => void) | undefined;
-  private listened = false;
+  #buffer: T[] = [];
+  #listener: ((value: T) => void) | undefined;
+  #listened = false;
 
   publish(value: T): void {
-    if (this.listener) this.listener(value);
-    else if (!this.listened) this.buffer.push(value);
+    if (this.#listener) this.#listener(value);
+    else if (!this.#listened) this.#buffer.push(value);
   }
 
   subscribe(listener: (value: T) => void): Subscription {
-    if (this.listened) throw new Error('Stream has already been listened to.');
-    this.listened = true;
-    this.listener = listener;
-    const pending = this.buffer;
-    this.buffer = [];
-    for (const value of pending) if (this.listener === listener) listener(value);
+    if (this.#listened) throw new Error('Stream has already been listened to.');
+    this.#listened = true;
+    this.#listener = listener;
+    const pending = this.#buffer;
+    this.#buffer = [];
+    for (const value of pending) if (this.#listener === listener) listener(value);
     return {
       cancel: () => {
-        if (this.listener === listener) this.listener = undefined;
+        if (this.#listener === listener) this.#listener = undefined;
       },
     };
   }

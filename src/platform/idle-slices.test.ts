@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserIdleScheduler, runInIdleSlices, type IdleScheduler } from './idle-slices';
+import { browserIdleScheduler, type IdleScheduler } from './idle-slices';
+import { runInIdleSlices } from './run-in-idle-slices';
 
 /** Idle periods granted by the test, one at a time. */
 function manualScheduler() {

@@ -4,7 +4,6 @@ import { capacitorDevice, detectPlatform, isNative, type DeviceInfoAdapter, type
 import { platformFetch, type HttpFetch } from './http';
 import { platformLaunchScreen, type LaunchScreen } from './launch-screen';
 import { browserMainThreadPause, type MainThreadPause } from './main-thread-pause';
-import { browserServiceWorkerHost, type ServiceWorkerHost } from './offline/service-worker-registration';
 import { platformOrientation, type OrientationAdapter } from './orientation';
 import { systemRandom, type RandomSource } from './random';
 import { platformSystemBars, type SystemBarsAdapter } from './system-bars';
@@ -26,7 +25,6 @@ export interface PlatformAdapters {
   readonly urlLauncher: UrlLauncher;
   readonly launchScreen: LaunchScreen;
   readonly viewport: ViewportSource;
-  readonly serviceWorkerHost: ServiceWorkerHost;
   /** The developer log's sink. */
   readonly console: (line: string) => void;
   readonly preferredLocales: readonly string[];
@@ -48,7 +46,6 @@ export function platformAdapters(win: Window, kind: DevicePlatform = detectPlatf
     urlLauncher: platformUrlLauncher(native),
     launchScreen: platformLaunchScreen(native),
     viewport: windowViewport(win),
-    serviceWorkerHost: browserServiceWorkerHost(win),
     console: (line) => console.debug(line),
     preferredLocales: win.navigator.languages,
   };

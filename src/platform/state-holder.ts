@@ -5,32 +5,32 @@ import { useSyncExternalStore } from 'react';
  * changes nothing and notifies nobody.
  */
 export class StateHolder<S> {
-  private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
+  #current: S;
+  readonly #listeners = new Set<(state: S) => void>();
 
-  constructor(
-    initial: S,
-    private readonly equals: (a: S, b: S) => boolean = Object.is,
-  ) {
-    this.current = initial;
+  readonly #equals: (a: S, b: S) => boolean;
+
+  constructor(initial: S, equals: (a: S, b: S) => boolean = Object.is) {
+    this.#current = initial;
+    this.#equals = equals;
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   protected emit(next: S): void {
-    if (this.equals(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    if (this.#equals(this.#current, next)) return;
+    this.#current = next;
+    for (const listener of [...this.#listeners]) listener(next);
   }
 
   subscribe = (listener: (state: S) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   };
 
-  getSnapshot = (): S => this.current;
+  getSnapshot = (): S => this.#current;
 }
 
 export function useStateHolder<S>(holder: StateHolder<S>): S {

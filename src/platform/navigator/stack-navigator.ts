@@ -23,19 +23,20 @@ export class UnknownRouteError extends Error {
  * stay mounted) and observers are told of each change as it happens.
  */
 export class StackNavigator extends StateHolder<readonly Route[]> implements Navigator {
-  private nextId = 1;
-  private readonly backHandlers = new Map<number, BackHandler[]>();
-  private readonly dialogResults = new Map<number, (value: unknown) => void>();
-  private readonly upcomingRoute = new UpcomingRoute(undefined);
+  #nextId = 1;
+  readonly #backHandlers = new Map<number, BackHandler[]>();
+  readonly #dialogResults = new Map<number, (value: unknown) => void>();
+  readonly #upcomingRoute = new UpcomingRoute(undefined);
   /** Drawn hidden, without its effects, until `pushNamedAndRemoveAll` of its name shows it. */
-  readonly upcoming: StateHolder<Route | undefined> = this.upcomingRoute;
+  readonly upcoming: StateHolder<Route | undefined> = this.#upcomingRoute;
 
-  constructor(
-    private readonly routeTable: RouteTable,
-    private readonly observers: readonly NavigatorObserver[],
-    initialRoute: string,
-  ) {
+  readonly #routeTable: RouteTable;
+  readonly #observers: readonly NavigatorObserver[];
+
+  constructor(routeTable: RouteTable, observers: readonly NavigatorObserver[], initialRoute: string) {
     super([]);
+    this.#routeTable = routeTable;
+    this.#observers = observers;
     this.pushNamed(initialRoute);
   }
 
@@ -47,26 +48,26 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     return this.state[this.state.length - 1];
   }
 
-  private create(name: string | undefined, kind: RouteKind, render: () => ReactNode): Route {
-    return Object.freeze({ id: this.nextId++, name, kind, render });
+  #create(name: string | undefined, kind: RouteKind, render: () => ReactNode): Route {
+    return Object.freeze({ id: this.#nextId++, name, kind, render });
   }
 
-  private add(route: Route): void {
+  #add(route: Route): void {
     // Any other move than the one it was made for leaves the prepared page unused.
-    this.upcomingRoute.set(undefined);
+    this.#upcomingRoute.set(undefined);
     const previous = this.top;
     this.emit([...this.state, route]);
-    for (const o of this.observers) o.didPush?.(route, previous);
+    for (const o of this.#observers) o.didPush?.(route, previous);
   }
 
-  private builderOf(name: string): () => ReactNode {
-    const build = this.routeTable.get(name);
+  #builderOf(name: string): () => ReactNode {
+    const build = this.#routeTable.get(name);
     if (!build) throw new UnknownRouteError(name);
     return build;
   }
 
   pushNamed(name: string): void {
-    this.add(this.create(name, 'page', this.builderOf(name)));
+    this.#add(this.#create(name, 'page', this.#builderOf(name)));
   }
 
   /**
@@ -74,36 +75,36 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
    * current page is still shown; a later `pushNamedAndRemoveAll` of that name shows it as drawn.
    */
   prepare(name: string): void {
-    if (this.upcomingRoute.state?.name === name) return;
-    this.upcomingRoute.set(this.create(name, 'page', this.builderOf(name)));
+    if (this.#upcomingRoute.state?.name === name) return;
+    this.#upcomingRoute.set(this.#create(name, 'page', this.#builderOf(name)));
   }
 
   pushNamedAndRemoveAll(name: string): void {
-    const prepared = this.upcomingRoute.state;
-    const route = prepared?.name === name ? prepared : this.create(name, 'page', this.builderOf(name));
-    this.add(route);
+    const prepared = this.#upcomingRoute.state;
+    const route = prepared?.name === name ? prepared : this.#create(name, 'page', this.#builderOf(name));
+    this.#add(route);
     const below = this.state.slice(0, -1);
     this.emit([route]);
     for (let i = below.length - 1; i >= 0; i--) {
       const removed = below[i] as Route;
-      this.forget(removed);
-      for (const o of this.observers) o.didRemove?.(removed, below[i - 1]);
+      this.#forget(removed);
+      for (const o of this.#observers) o.didRemove?.(removed, below[i - 1]);
     }
   }
 
   push(render: () => ReactNode): void {
-    this.add(this.create(undefined, 'page', render));
+    this.#add(this.#create(undefined, 'page', render));
   }
 
   showDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       let route: Route | undefined = undefined;
       const close = (value?: T) => {
-        if (route && this.state.includes(route)) this.removeRoute(route, value);
+        if (route && this.state.includes(route)) this.#removeRoute(route, value);
       };
-      route = this.create(undefined, 'dialog', () => render(close));
-      this.dialogResults.set(route.id, resolve as (value: unknown) => void);
-      this.add(route);
+      route = this.#create(undefined, 'dialog', () => render(close));
+      this.#dialogResults.set(route.id, resolve as (value: unknown) => void);
+      this.#add(route);
     });
   }
 
@@ -113,38 +114,38 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
 
   pop(value?: unknown): void {
     const top = this.top;
-    if (top && this.canPop()) this.removeRoute(top, value);
+    if (top && this.canPop()) this.#removeRoute(top, value);
   }
 
   /** Pops a given route wherever it is; a dialog closing under a newer route still closes. */
-  private removeRoute(route: Route, value: unknown): void {
+  #removeRoute(route: Route, value: unknown): void {
     const index = this.state.indexOf(route);
     if (index < 0) return;
     const wasTop = index === this.state.length - 1;
     this.emit(this.state.filter((r) => r !== route));
-    this.dialogResults.get(route.id)?.(value);
-    this.forget(route);
+    this.#dialogResults.get(route.id)?.(value);
+    this.#forget(route);
     const below = this.state[index - 1];
-    for (const o of this.observers) {
+    for (const o of this.#observers) {
       if (wasTop) o.didPop?.(route, below);
       else o.didRemove?.(route, below);
     }
   }
 
-  private forget(route: Route): void {
-    this.backHandlers.delete(route.id);
-    this.dialogResults.delete(route.id);
+  #forget(route: Route): void {
+    this.#backHandlers.delete(route.id);
+    this.#dialogResults.delete(route.id);
   }
 
   /** The latest registered handler of a route is asked first. */
   addBackHandler(routeId: number, handler: BackHandler): () => void {
-    const list = this.backHandlers.get(routeId) ?? [];
+    const list = this.#backHandlers.get(routeId) ?? [];
     list.push(handler);
-    this.backHandlers.set(routeId, list);
+    this.#backHandlers.set(routeId, list);
     return () => {
-      const current = this.backHandlers.get(routeId);
+      const current = this.#backHandlers.get(routeId);
       if (current)
-        this.backHandlers.set(
+        this.#backHandlers.set(
           routeId,
           current.filter((h) => h !== handler),
         );
@@ -154,7 +155,7 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    const handlers = [...(this.backHandlers.get(top.id) ?? [])].reverse();
+    const handlers = [...(this.#backHandlers.get(top.id) ?? [])].reverse();
     for (const handler of handlers) {
       if (await handler()) return true;
     }

@@ -14,17 +14,21 @@ export interface SplashTimerOptions {
 
 /** How long the splash stays: a random delay from the start-up gate on, re-timed by the ping. */
 export class SplashTimer {
-  private timer: TimerHandle | undefined;
-  private delaySubscription: Subscription | undefined;
-  private scheduledAtMs: number | undefined;
+  #timer: TimerHandle | undefined;
+  #delaySubscription: Subscription | undefined;
+  #scheduledAtMs: number | undefined;
 
-  constructor(private readonly options: SplashTimerOptions) {}
+  readonly #options: SplashTimerOptions;
+
+  constructor(options: SplashTimerOptions) {
+    this.#options = options;
+  }
 
   /** The start-up gate is ready. */
   start(): void {
-    const { random, minDelayMs, maxDelayMs, splashDelays } = this.options;
+    const { random, minDelayMs, maxDelayMs, splashDelays } = this.#options;
     this.schedule(randomInt(random, minDelayMs, maxDelayMs));
-    this.delaySubscription = splashDelays.subscribe((delayMs) => this.schedule(delayMs));
+    this.#delaySubscription = splashDelays.subscribe((delayMs) => this.schedule(delayMs));
   }
 
   /**
@@ -32,31 +36,31 @@ export class SplashTimer {
    * moment that delay was set, and ends at once if that moment has already passed.
    */
   schedule(delayMs: number): void {
-    const { clock } = this.options;
+    const { clock } = this.#options;
     const now = clock.now();
     let wait = delayMs;
-    if (this.scheduledAtMs !== undefined) wait = Math.max(0, delayMs - (now - this.scheduledAtMs));
-    this.scheduledAtMs = now;
-    if (this.timer !== undefined) clock.clearTimeout(this.timer);
-    this.timer = clock.setTimeout(() => this.expire(), wait);
+    if (this.#scheduledAtMs !== undefined) wait = Math.max(0, delayMs - (now - this.#scheduledAtMs));
+    this.#scheduledAtMs = now;
+    if (this.#timer !== undefined) clock.clearTimeout(this.#timer);
+    this.#timer = clock.setTimeout(() => this.#expire(), wait);
   }
 
-  private expire(): void {
-    this.timer = undefined;
-    this.delaySubscription?.cancel();
-    this.delaySubscription = undefined;
-    this.options.finish();
+  #expire(): void {
+    this.#timer = undefined;
+    this.#delaySubscription?.cancel();
+    this.#delaySubscription = undefined;
+    this.#options.finish();
   }
 
   /** The splash was discarded: a closed splash never navigates. */
   dispose(): void {
     try {
-      this.delaySubscription?.cancel();
+      this.#delaySubscription?.cancel();
     } catch {
       // Nothing is left to stop once the splash is gone.
     }
-    this.delaySubscription = undefined;
-    if (this.timer !== undefined) this.options.clock.clearTimeout(this.timer);
-    this.timer = undefined;
+    this.#delaySubscription = undefined;
+    if (this.#timer !== undefined) this.#options.clock.clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 }

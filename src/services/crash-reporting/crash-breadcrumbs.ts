@@ -1,5 +1,5 @@
 import type { LogEntry } from '../../core/logger';
-import type { NavigatorObserver, Route } from '../../platform/navigator/route';
+import type { Route } from '../../platform/navigator/route';
 
 export interface NavigationBreadcrumb {
   readonly type: 'navigation';
@@ -9,11 +9,14 @@ export interface NavigationBreadcrumb {
 
 const routeLabel = (route: Route | undefined): string | undefined => route && (route.name ?? `(unnamed ${route.kind})`);
 
-function breadcrumb(
-  state: NavigationBreadcrumb['data']['state'],
-  from: Route | undefined,
-  to: Route | undefined,
-): NavigationBreadcrumb {
+/** A move of the navigator as it happened; made into its breadcrumb when handed to the SDK. */
+export interface NavigationMove {
+  readonly state: NavigationBreadcrumb['data']['state'];
+  readonly from: Route | undefined;
+  readonly to: Route | undefined;
+}
+
+export function navigationBreadcrumb({ state, from, to }: NavigationMove): NavigationBreadcrumb {
   const fromLabel = routeLabel(from);
   const toLabel = routeLabel(to);
   return {
@@ -24,15 +27,6 @@ function breadcrumb(
       ...(fromLabel === undefined ? {} : { from: fromLabel }),
       ...(toLabel === undefined ? {} : { to: toLabel }),
     },
-  };
-}
-
-/** One breadcrumb per push, pop and replacement of a route; removals leave none. */
-export function createCrashNavigatorObserver(addBreadcrumb: (crumb: NavigationBreadcrumb) => void): NavigatorObserver {
-  return {
-    didPush: (route, previous) => addBreadcrumb(breadcrumb('didPush', previous, route)),
-    didPop: (route, previous) => addBreadcrumb(breadcrumb('didPop', route, previous)),
-    didReplace: (newRoute, oldRoute) => addBreadcrumb(breadcrumb('didReplace', oldRoute, newRoute)),
   };
 }
 
@@ -47,6 +41,9 @@ export interface LogBreadcrumb {
 
 export type Breadcrumb = NavigationBreadcrumb | LogBreadcrumb;
 
+/** What the buffer keeps of a breadcrumb until the SDK is there: the move, or the log entry. */
+export type BreadcrumbSource = NavigationMove | LogEntry;
+
 const BREADCRUMB_LEVELS = { debug: 'debug', info: 'info', warn: 'warning', error: 'error' } as const;
 
 export const logBreadcrumb = (entry: LogEntry): LogBreadcrumb => ({
@@ -55,3 +52,6 @@ export const logBreadcrumb = (entry: LogEntry): LogBreadcrumb => ({
   message: entry.message,
   timestamp: entry.time / 1000,
 });
+
+export const breadcrumbOf = (source: BreadcrumbSource): Breadcrumb =>
+  'level' in source ? logBreadcrumb(source) : navigationBreadcrumb(source);

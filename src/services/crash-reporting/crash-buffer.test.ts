@@ -58,7 +58,7 @@ describe('the crash buffer', () => {
     const buffer = createCrashBuffer(new EventTarget(), 2);
     const crumb = (message: string): CrashRecord => ({
       kind: 'breadcrumb',
-      crumb: { category: 'log', level: 'info', message, timestamp: 0 },
+      crumb: { level: 'info', message, time: 0, sequence: 0 },
     });
     buffer.push(crumb('a'));
     buffer.push({ kind: 'captured', error: 'report' });

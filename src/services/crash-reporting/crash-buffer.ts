@@ -1,5 +1,5 @@
 import type { CrashHint } from '../../core/crash-reporter';
-import type { Breadcrumb } from './crash-breadcrumbs';
+import type { BreadcrumbSource } from './crash-breadcrumbs';
 
 /** How an uncaught error reached the page: a thrown error, or a promise rejection nobody handled. */
 export type UncaughtKind = 'onerror' | 'onunhandledrejection';
@@ -8,7 +8,7 @@ export type UncaughtKind = 'onerror' | 'onunhandledrejection';
 export type CrashRecord =
   | { readonly kind: 'uncaught'; readonly via: UncaughtKind; readonly error: unknown }
   | { readonly kind: 'captured'; readonly error: unknown; readonly hint?: CrashHint }
-  | { readonly kind: 'breadcrumb'; readonly crumb: Breadcrumb };
+  | { readonly kind: 'breadcrumb'; readonly crumb: BreadcrumbSource };
 
 /** The page's global error events, as far as the buffer listens to them. */
 export interface UncaughtErrorSource {

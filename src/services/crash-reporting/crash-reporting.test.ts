@@ -6,7 +6,9 @@ import {
   crashReportingOptions,
   createCrashNavigatorObserver,
   isThirdPartyError,
+  navigationBreadcrumb,
   releaseName,
+  type NavigationMove,
 } from './crash-reporting';
 
 const config = configFixture();
@@ -133,7 +135,7 @@ describe('navigation breadcrumbs', () => {
     observer.didReplace?.(page(3, '/about'), custom);
     observer.didRemove?.(dashboard, undefined);
 
-    expect(crumbs.mock.calls.map(([c]) => c)).toEqual([
+    expect(crumbs.mock.calls.map(([move]) => navigationBreadcrumb(move as NavigationMove))).toEqual([
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', to: '/dashboard' } },
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/custom' } },
       {

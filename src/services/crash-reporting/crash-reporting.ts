@@ -108,4 +108,5 @@ export function crashScope(config: AppConfig) {
 
 export type CrashScope = ReturnType<typeof crashScope>;
 
-export { createCrashNavigatorObserver, type NavigationBreadcrumb } from './crash-breadcrumbs';
+export { navigationBreadcrumb, type NavigationBreadcrumb, type NavigationMove } from './crash-breadcrumbs';
+export { createCrashNavigatorObserver } from './crash-navigator-observer';

@@ -6,7 +6,7 @@ import type { DeveloperLog } from '../../platform/developer-log';
 import type { DevicePlatform } from '../../platform/device';
 import type { NavigatorObserver } from '../../platform/navigator/route';
 import type { CrashBuffer, CrashRecord } from './crash-buffer';
-import { createCrashNavigatorObserver, logBreadcrumb } from './crash-breadcrumbs';
+import { createCrashNavigatorObserver } from './crash-navigator-observer';
 
 /** Replacements for tests: an in-memory transport, and a sample rate that keeps every event. */
 export type CrashSdkOverrides = Pick<BrowserOptions, 'transport' | 'sampleRate'>;
@@ -107,6 +107,6 @@ export function createCrashReporting(setup: CrashReportingSetup): CrashReporting
       log('Crash reporting ready');
     },
     crashNavigatorObserver: () => createCrashNavigatorObserver((crumb) => buffer.push({ kind: 'breadcrumb', crumb })),
-    breadcrumbSink: (entry) => buffer.push({ kind: 'breadcrumb', crumb: logBreadcrumb(entry) }),
+    breadcrumbSink: (crumb) => buffer.push({ kind: 'breadcrumb', crumb }),
   };
 }

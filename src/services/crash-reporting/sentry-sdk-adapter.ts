@@ -15,6 +15,7 @@ import {
   type BrowserOptions,
 } from '@sentry/browser';
 import type { CrashRecord } from './crash-buffer';
+import { breadcrumbOf } from './crash-breadcrumbs';
 import type { CrashScope } from './crash-reporting';
 
 /**
@@ -59,12 +60,11 @@ export function deliverCrashRecord(record: CrashRecord): void {
     case 'captured':
       captureException(record.error, record.hint === undefined ? undefined : { data: record.hint });
       return;
-    case 'breadcrumb':
-      addBreadcrumb(
-        record.crumb.category === 'navigation'
-          ? { ...record.crumb, data: { ...record.crumb.data } }
-          : { ...record.crumb },
-      );
+    case 'breadcrumb': {
+      // Made here, once the SDK is there, rather than as each move or log line happens.
+      const crumb = breadcrumbOf(record.crumb);
+      addBreadcrumb(crumb.category === 'navigation' ? { ...crumb, data: { ...crumb.data } } : { ...crumb });
       return;
+    }
   }
 }

@@ -10,31 +10,34 @@ export type RateApp = Pick<RateAppService, 'initialise' | 'showIfDue' | 'ready'>
  * service is there, as until its conditions are loaded, the prompt is never due.
  */
 export class RateAppOnDemand implements RateApp {
-  private service: RateAppService | undefined;
-  private initialised = false;
+  #service: RateAppService | undefined;
+  #initialised = false;
 
-  constructor(
-    private readonly load: () => Promise<RateAppService>,
-    private readonly log: DeveloperLog,
-  ) {}
+  readonly #load: () => Promise<RateAppService>;
+  readonly #log: DeveloperLog;
+
+  constructor(load: () => Promise<RateAppService>, log: DeveloperLog) {
+    this.#load = load;
+    this.#log = log;
+  }
 
   get ready(): boolean {
-    return this.service?.ready ?? false;
+    return this.#service?.ready ?? false;
   }
 
   initialise(config: RateAppConfig): void {
-    if (this.initialised) throw new Error('RateAppService is already initialised');
-    this.initialised = true;
-    this.load().then(
+    if (this.#initialised) throw new Error('RateAppService is already initialised');
+    this.#initialised = true;
+    this.#load().then(
       (service) => {
-        this.service = service;
+        this.#service = service;
         service.initialise(config);
       },
-      (error: unknown) => this.log(`Rate prompt stays silent: its code could not be loaded: ${String(error)}`),
+      (error: unknown) => this.#log(`Rate prompt stays silent: its code could not be loaded: ${String(error)}`),
     );
   }
 
   readonly showIfDue = (navigator: RatePromptNavigator, isMounted?: () => boolean): void => {
-    this.service?.showIfDue(navigator, isMounted);
+    this.#service?.showIfDue(navigator, isMounted);
   };
 }
