@@ -49,4 +49,22 @@ describe('AppErrorBoundary', () => {
     );
     expect(await screen.findByRole('button', { name: 'Back to start' })).toBeTruthy();
   });
+
+  it('keeps the way back when the recovery screen cannot be fetched', async () => {
+    const onRecover = vi.fn(() => {
+      state.broken = false;
+    });
+    render(
+      <AppErrorBoundary
+        onError={() => undefined}
+        onRecover={onRecover}
+        loadScreen={() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))}
+      >
+        <Screen />
+      </AppErrorBoundary>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Back to start' }));
+    expect(onRecover).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('start dashboard')).toBeTruthy();
+  });
 });

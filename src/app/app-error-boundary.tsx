@@ -1,16 +1,28 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-type RecoveryScreen = ComponentType<{ readonly onRecover: () => void }>;
+export type RecoveryScreen = ComponentType<{ readonly onRecover: () => void }>;
 
 // Drawn only after a screen failed: its code is fetched then, not before the first frame.
 const loadErrorScreen = (): Promise<RecoveryScreen> =>
   import('../screens/common/error-screen').then((module) => module.ErrorScreen);
+
+// When even that fetch fails (the failure may be a lost network), the way back stays, unstyled.
+const PlainRecovery: RecoveryScreen = ({ onRecover }) => (
+  <div role="alert">
+    <p>This screen could not be shown.</p>
+    <button type="button" onClick={onRecover}>
+      Back to start
+    </button>
+  </div>
+);
 
 export interface AppErrorBoundaryProps {
   /** Reports what a screen threw while drawing; never throws itself. */
   readonly onError: (error: unknown, componentStack: string) => void;
   /** Puts the screens back into a state that draws (the start dashboard alone). */
   readonly onRecover: () => void;
+  /** The recovery screen's code; fetched on the first failure. */
+  readonly loadScreen?: () => Promise<RecoveryScreen>;
   readonly children: ReactNode;
 }
 
@@ -37,9 +49,9 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
       // Reporting never takes the recovery screen down.
     }
     if (!this.state.screen)
-      loadErrorScreen().then(
+      (this.props.loadScreen ?? loadErrorScreen)().then(
         (screen) => this.setState({ screen }),
-        () => undefined,
+        () => this.setState({ screen: PlainRecovery }),
       );
   }
 

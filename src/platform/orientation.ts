@@ -75,11 +75,9 @@ export function nativeOrientation(loadPlugin: () => Promise<NativeOrientationPlu
   };
 }
 
-const capacitorOrientation = nativeOrientation(async () => (await loadNativePlugins()).ScreenOrientation);
-
 /** The orientation adapter of this platform. */
 export function platformOrientation(native: boolean): OrientationAdapter {
   return native && !WEB_ONLY_BUILD
-    ? capacitorOrientation
+    ? nativeOrientation(async () => (await loadNativePlugins()).ScreenOrientation)
     : webOrientation(globalThis.screen?.orientation as WebScreenOrientation | undefined);
 }
