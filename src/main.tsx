@@ -6,7 +6,6 @@ import { loadConfigOrExplain } from './app/start-failure';
 import './app/base.css';
 import { pendingRestart } from './platform/offline/version-takeover';
 import { platformAdapters } from './platform/platform-adapters';
-import { browserYieldToMain } from './platform/yield-to-main';
 
 // The platform is asked once which it is; every process-wide object is made from its adapters.
 const platform = platformAdapters(window);
@@ -25,7 +24,7 @@ void pendingRestart(window).then(async (restarting) => {
   if (!config) return;
   // The process-wide objects are made in a task of their own, apart from the evaluation of this
   // module and the configuration's loading, so none of the three is a long task with another.
-  await browserYieldToMain(window)();
+  await platform.pause();
   const services = createServices(platform);
   void startApp(services, {
     config,

@@ -4,7 +4,6 @@ import { splashPicture } from 'virtual:splash-picture';
 import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
 import { BufferedStream } from '../platform/buffered-stream';
-import { browserYieldToMain } from '../platform/yield-to-main';
 import { LazyAboutScreen } from '../screens/about/lazy-about-screen';
 import { LazyCustomPageScreen } from '../screens/custom-page/lazy-custom-page-screen';
 import { LazyDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen';
@@ -136,6 +135,6 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),
     configureCrashScope: (config) => crash.configureCrashScope(config),
-    yieldToMain: browserYieldToMain(window),
+    yieldToMain: platform.pause,
   });
 }

@@ -1,7 +1,7 @@
 import { loadAppConfig, type FetchDocument } from '../config/app-config';
 import type { AppConfig } from '../config/records';
 import type { LaunchScreen } from '../platform/launch-screen';
-import type { MainThreadPause } from '../platform/main-thread-pause';
+import type { YieldToMain } from '../platform/yield-to-main';
 import { releaseFirstPaintSplash } from '../screens/splash/first-paint-handoff';
 
 export const START_FAILURE_MESSAGE = 'This app could not start. Check your connection and try again.';
@@ -10,7 +10,7 @@ export interface StartFailureHost {
   readonly document: Document;
   readonly fetch: FetchDocument;
   /** Between slices of the configuration's records. */
-  readonly pause: MainThreadPause;
+  readonly pause: YieldToMain;
   readonly launchScreen: LaunchScreen;
   readonly log: (line: string) => void;
   /** Starts the page over; a second attempt fetches the configuration again. */

@@ -3,7 +3,7 @@ import { systemClock, type Clock } from './clock';
 import { capacitorDevice, detectPlatform, isNative, type DeviceInfoAdapter, type DevicePlatform } from './device';
 import { platformFetch, type HttpFetch } from './http';
 import { platformLaunchScreen, type LaunchScreen } from './launch-screen';
-import { browserMainThreadPause, type MainThreadPause } from './main-thread-pause';
+import { browserYieldToMain, type YieldToMain } from './yield-to-main';
 import { platformOrientation, type OrientationAdapter } from './orientation';
 import { systemRandom, type RandomSource } from './random';
 import { platformSystemBars, type SystemBarsAdapter } from './system-bars';
@@ -15,7 +15,7 @@ export interface PlatformAdapters {
   readonly kind: DevicePlatform;
   readonly native: boolean;
   readonly clock: Clock;
-  readonly pause: MainThreadPause;
+  readonly pause: YieldToMain;
   readonly random: RandomSource;
   readonly fetch: HttpFetch;
   readonly device: DeviceInfoAdapter;
@@ -36,7 +36,7 @@ export function platformAdapters(win: Window, kind: DevicePlatform = detectPlatf
     kind,
     native,
     clock: systemClock,
-    pause: browserMainThreadPause(win),
+    pause: browserYieldToMain(win),
     random: systemRandom,
     fetch: platformFetch,
     device: capacitorDevice(kind),
