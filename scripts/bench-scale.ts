@@ -273,22 +273,12 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   const node = await nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
-    const server = await preview({
-      configFile: false,
-      root: ROOT,
-      appType: 'mpa',
-      build: { outDir },
-      preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
-      logLevel: 'silent',
-    });
-    try {
+    await served(outDir, async (url) => {
       for (let i = 0; i < RUNS; i++) {
         console.log(`  ${pages} pages: browser run ${i + 1} of ${RUNS}`);
-        runs.push(await measureRun(browser, `http://127.0.0.1:${PORT}/`));
+        runs.push(await measureRun(browser, url));
       }
-    } finally {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    }
+    });
     if (ATTRIBUTE) await attributeSize(browser, dir, app);
   }
   const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
@@ -324,6 +314,11 @@ async function attributeSize(browser: Browser, dir: string, source: AppSource) {
     root: ROOT,
     logLevel: 'warn',
   });
+  await served(outDir, (url) => measureRun(browser, url, true));
+}
+
+/** Runs `measure` while the build in `outDir` is served on the benchmark's port. */
+async function served(outDir: string, measure: (url: string) => Promise<unknown>): Promise<void> {
   const server = await preview({
     configFile: false,
     root: ROOT,
@@ -333,7 +328,7 @@ async function attributeSize(browser: Browser, dir: string, source: AppSource) {
     logLevel: 'silent',
   });
   try {
-    await measureRun(browser, `http://127.0.0.1:${PORT}/`, true);
+    await measure(`http://127.0.0.1:${PORT}/`);
   } finally {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
