@@ -94,3 +94,21 @@ export async function openDueRatePrompt(page: Page, now: number): Promise<void> 
     await expect(prompt).toBeVisible({ timeout: 100 });
   }).toPass({ timeout: 15_000 });
 }
+
+/** A promotional banner answer in colours that pass the audit, with the texts and page given. */
+export const accessibleBanner = (texts: { title: string; text: string; buttonText: string }, route: string) => ({
+  type: 'banner',
+  ...texts,
+  titleColor: '1A4FBF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00702D',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: 'https://promo.example/offer',
+  isEnabled: true,
+  activityPaths: [route],
+});

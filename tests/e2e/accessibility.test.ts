@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PROMOTION_BASE_URL } from '../../playwright.config';
 import { tagActivities } from './config-edit';
-import { expectNoViolations, openDueRatePrompt, showPromotionsSoon } from './accessibility-audit';
+import { accessibleBanner, expectNoViolations, openDueRatePrompt, showPromotionsSoon } from './accessibility-audit';
 import { currentRoute, expect, test } from './fixtures';
 import { shipped, shippedPage } from './shipped-app';
 import { currentLayer, openMainDashboard, openStartDashboard } from './start-dashboard';
@@ -77,24 +77,13 @@ test.describe('accessibility of the shipped app', () => {
   });
 
   test('promotional banner and its pop-up', async ({ page, external: _ }) => {
-    await page.addInitScript((answer) => localStorage.setItem('e2e.promotion', JSON.stringify(answer)), {
-      type: 'banner',
-      title: 'Daily quote club',
-      text: 'A new quote every morning',
-      buttonText: 'Join now',
-      titleColor: '1A4FBF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00702D',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-      url: 'https://promo.example/offer',
-      isEnabled: true,
-      activityPaths: [PAGE_1.route],
-    });
+    await page.addInitScript(
+      (answer) => localStorage.setItem('e2e.promotion', JSON.stringify(answer)),
+      accessibleBanner(
+        { title: 'Daily quote club', text: 'A new quote every morning', buttonText: 'Join now' },
+        PAGE_1.route,
+      ),
+    );
     await showPromotionsSoon(page);
     await openFromDashboard(page, PAGE_1.caption, PAGE_1.route, PROMOTION_BASE_URL);
     const banner = topLayer(page).getByRole('region', { name: 'Daily quote club' });

@@ -1,4 +1,10 @@
-import { editBundle, expectNoViolations, openDueRatePrompt, showPromotionsSoon } from '../accessibility-audit';
+import {
+  accessibleBanner,
+  editBundle,
+  expectNoViolations,
+  openDueRatePrompt,
+  showPromotionsSoon,
+} from '../accessibility-audit';
 import { currentRoute, expect, test } from '../fixtures';
 import { currentLayer } from '../start-dashboard';
 import { topLayer } from '../web-pages';
@@ -90,24 +96,12 @@ test.describe('accessibility of the fixture app', () => {
       (source) =>
         source.replace(
           /Object\.freeze\(\{type:\s*[`"']banner[`"'][^}]*\}\)/,
-          `Object.freeze(${JSON.stringify({
-            type: 'banner',
-            title: 'מועדון המסלולים',
-            text: 'מסלול חדש בכל שבוע',
-            buttonText: 'הצטרפו',
-            titleColor: '1A4FBF',
-            textColor: '000000',
-            themeColor: 'FFFFFF',
-            buttonColor: '00702D',
-            buttonTextColor: 'FFFFFF',
-            titleFonts: 'Roboto',
-            titleSize: 18,
-            textFonts: 'Roboto',
-            textSize: 14,
-            url: 'https://promo.example/offer',
-            isEnabled: true,
-            activityPaths: [PAGE?.route],
-          })})`,
+          `Object.freeze(${JSON.stringify(
+            accessibleBanner(
+              { title: 'מועדון המסלולים', text: 'מסלול חדש בכל שבוע', buttonText: 'הצטרפו' },
+              PAGE?.route ?? '',
+            ),
+          )})`,
         ),
       'stub-answers',
     );
