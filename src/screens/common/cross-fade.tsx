@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-const FADE = 'opacity 200ms linear, visibility 200ms linear';
+// Begun one frame in: the first frame that draws the switch already shows some of the incoming
+// view, rather than a frame of it fully transparent. The fade still lasts 200 ms in all.
+const FADE = 'opacity 184ms linear -16ms, visibility 184ms linear -16ms';
 
 /**
  * One of two views stacked in the same place, switched by a 200 ms linear cross-fade. Both stay
@@ -25,6 +27,9 @@ export function CrossFade({
     // inherits it, so a page that the navigator hides under another hides this view too.
     visibility: shown ? 'inherit' : 'hidden',
     transition: FADE,
+    // Each view on a layer of its own: the fade is composited, and drawing one view never
+    // repaints the other.
+    willChange: 'opacity',
     ...layerStyle,
   });
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
@@ -10,12 +10,22 @@ import type { SearchBarController } from './search-bar-controller';
 
 const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
 
-/** The query field of the search bar; every change reports the whole text. */
+/**
+ * The query field of the search bar; every change reports the whole text. The field keeps its
+ * own text, so a keystroke renders nothing here: only what the query changes renders.
+ */
 export function SearchField({ bar, onChanged }: { bar: SearchBarController; onChanged: (query: string) => void }) {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const { focusNode } = useStateHolder(bar);
-  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
   const latest = useRef(onChanged);
   useEffect(() => {
     latest.current = onChanged;
@@ -26,7 +36,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
     () =>
       bar.subscribe((state) => {
         if (state.open) return;
-        setText('');
+        if (input.current) input.current.value = '';
         latest.current('');
       }),
     [bar],
@@ -34,19 +44,15 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
 
   useLayoutEffect(() => focusNode.flush());
 
-  const change = (value: string) => {
-    setText(value);
-    onChanged(value);
-  };
   const body = theme.app.textTheme.subtitle1;
   const iconColor = toCss(withOpacity(scheme.onBackground, 0.54));
 
   return (
     <InputBase
       fullWidth
-      value={text}
-      onChange={(e) => change(e.target.value)}
-      inputRef={focusNode.attach}
+      defaultValue=""
+      onChange={(e) => onChanged(e.target.value)}
+      inputRef={attach}
       placeholder="Search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       type="search"
@@ -55,7 +61,8 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
           aria-label="Close search"
           sx={{ color: iconColor, ...mirrored }}
           onClick={() => {
-            change('');
+            if (input.current) input.current.value = '';
+            onChanged('');
             bar.close();
           }}
         >
@@ -67,7 +74,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
           aria-label="Submit search"
           sx={{ color: iconColor }}
           onClick={() => {
-            latest.current(text);
+            latest.current(input.current?.value ?? '');
             bar.close();
           }}
         >

@@ -1,7 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import type { PointerEvent } from 'react';
 import { useAppRuntime } from '../../core/app-context';
-import { textStyleCss } from '../../config/mui-theme';
 import type { ActivityConfig } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import './search-result-tile.css';
@@ -39,10 +37,8 @@ export function SearchResultTile({
   place: ResultPlace;
   measure: ((element: HTMLLIElement | null) => void) | undefined;
 }) {
-  const theme = useTheme();
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
-  const style = theme.app.textTheme.subtitle1;
   return (
     <li
       ref={measure}
@@ -51,12 +47,12 @@ export function SearchResultTile({
       aria-posinset={place.index + 1}
       style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${place.start}px)` }}
     >
-      {/* A plain button with the row's states in a style sheet: a long list of results mounts many
-          rows on one keystroke, and a styled component per row would restyle each of them. */}
+      {/* A plain button with the row's states in a style sheet, and its text style taken from the
+          list: a keystroke mounts a screenful of rows, and styles of their own would restyle each. */}
       <button
         type="button"
         className="search-result-row"
-        style={{ height, ...(style ? textStyleCss(style) : {}) }}
+        style={height === undefined ? undefined : { height }}
         onPointerDown={pressAt}
         onClick={() => void navigationController.openActivity(result, navigator)}
       >

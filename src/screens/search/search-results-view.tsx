@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { textStyleCss } from '../../config/mui-theme';
 import { afterNextPaint } from '../../platform/after-paint';
@@ -24,6 +24,22 @@ export const SEARCH_ERROR = 'Error retrieving search data';
 const ROW_HEIGHT = 56;
 const NO_RESULTS: readonly ActivityConfig[] = [];
 const DASHBOARD_ROW_HEIGHT = 80;
+// More rows than the tallest viewport holds, with the overscan on both sides.
+export const FIRST_ROWS = 48;
+
+/**
+ * How many of the results the list windows over: on a new list only the first rows, so the frame
+ * that first shows them does no work for the rest; every result once that frame is drawn.
+ */
+function useRowsWindowed(results: readonly ActivityConfig[]): number {
+  const [complete, setComplete] = useState<readonly ActivityConfig[]>(NO_RESULTS);
+  const partial = complete !== results && results.length > FIRST_ROWS;
+  useEffect(() => {
+    if (!partial) return undefined;
+    return afterNextPaint(window, () => startTransition(() => setComplete(results)));
+  }, [partial, results]);
+  return partial ? FIRST_ROWS : results.length;
+}
 
 /**
  * Only the results near the viewport are in the document, so a long list paints as soon as its
@@ -38,15 +54,22 @@ function ResultList({
   scroller: () => HTMLElement | null;
   height?: number;
 }) {
+  const theme = useTheme();
+  const text = theme.app.textTheme.subtitle1;
   const list = useRef<HTMLUListElement>(null);
   const [focused, onFocus] = useFocusedIndex();
-  // The virtualiser re-renders the list itself when the window moves; nothing here is memoised.
+  const count = useRowsWindowed(results);
+  const rowHeight = height ?? ROW_HEIGHT;
+  // The virtualiser lays out every row again whenever one of these changes, not only its count.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const getItemKey = useCallback((i: number) => results[i]?.route ?? i, [results]);
+  // The virtualiser re-renders the list itself when the window moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: results.length,
+    count,
     getScrollElement: scroller,
-    estimateSize: () => height ?? ROW_HEIGHT,
-    getItemKey: (i) => results[i]?.route ?? i,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: useOffsetInScroller(list, scroller),
     observeElementRect: observeLaidOutRect,
@@ -57,7 +80,13 @@ function ResultList({
       ref={list}
       disablePadding
       onFocus={onFocus}
-      sx={{ position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+      // Inline: a height in the style sheet would add a rule per list length and restyle the page.
+      style={{
+        ...(text ? textStyleCss(text) : {}),
+        position: 'relative',
+        flexShrink: 0,
+        height: count < results.length ? results.length * rowHeight : virtualizer.getTotalSize(),
+      }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const result = results[row.index];

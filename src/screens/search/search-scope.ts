@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/app-context';
 import type { ActivityConfig, ActivityEntry, SearchType } from '../../config/records';
 import { browserIdleScheduler } from '../../platform/idle-slices';
+import { browserYieldToMain } from '../../platform/yield-to-main';
 import { ActivityTagSearch } from './activity-tag-search';
 import { loadBitapMatcher } from './load-bitap-matcher';
 import { SearchBarController } from './search-bar-controller';
@@ -39,8 +40,11 @@ export function dispatchQuery(
 export function useScreenSearch(activity: ActivityConfig): SearchScope {
   const config = useAppConfig();
   const [{ scope, tags }] = useState(() => {
-    const tagSearch = new ActivityTagSearch(config.entries, loadBitapMatcher);
-    const results = new SearchResultsController((query) => tagSearch.search(query));
+    const tagSearch = new ActivityTagSearch(config.entries, loadBitapMatcher, {
+      now: () => window.performance.now(),
+      yieldToMain: browserYieldToMain(window),
+    });
+    const results = new SearchResultsController((query) => tagSearch.searchNow(query) ?? tagSearch.search(query));
     return {
       tags: tagSearch,
       scope: {
