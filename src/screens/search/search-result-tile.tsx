@@ -45,7 +45,8 @@ export function SearchResultTile({
       data-index={place.index}
       aria-setsize={place.count}
       aria-posinset={place.index + 1}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${place.start}px)` }}
+      className="search-result"
+      style={{ transform: `translateY(${place.start}px)` }}
     >
       {/* A plain button with the row's states in a style sheet, and its text style taken from the
           list: a keystroke mounts a screenful of rows, and styles of their own would restyle each. */}

@@ -28,17 +28,17 @@ const DASHBOARD_ROW_HEIGHT = 80;
 export const FIRST_ROWS = 48;
 
 /**
- * How many of the results the list windows over: on a new list only the first rows, so the frame
- * that first shows them does no work for the rest; every result once that frame is drawn.
+ * True until a new list of results has been drawn once. That first frame holds only the rows in
+ * view and does no work for the rest; the overscan and every other result follow just after it.
  */
-function useRowsWindowed(results: readonly ActivityConfig[]): number {
-  const [complete, setComplete] = useState<readonly ActivityConfig[]>(NO_RESULTS);
-  const partial = complete !== results && results.length > FIRST_ROWS;
+function useFirstFrameOf(results: readonly ActivityConfig[]): boolean {
+  const [drawn, setDrawn] = useState<readonly ActivityConfig[]>(NO_RESULTS);
+  const first = drawn !== results;
   useEffect(() => {
-    if (!partial) return undefined;
-    return afterNextPaint(window, () => startTransition(() => setComplete(results)));
-  }, [partial, results]);
-  return partial ? FIRST_ROWS : results.length;
+    if (!first) return undefined;
+    return afterNextPaint(window, () => startTransition(() => setDrawn(results)));
+  }, [first, results]);
+  return first;
 }
 
 /**
@@ -58,7 +58,8 @@ function ResultList({
   const text = theme.app.textTheme.subtitle1;
   const list = useRef<HTMLUListElement>(null);
   const [focused, onFocus] = useFocusedIndex();
-  const count = useRowsWindowed(results);
+  const firstFrame = useFirstFrameOf(results);
+  const count = firstFrame ? Math.min(results.length, FIRST_ROWS) : results.length;
   const rowHeight = height ?? ROW_HEIGHT;
   // The virtualiser lays out every row again whenever one of these changes, not only its count.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
@@ -70,7 +71,7 @@ function ResultList({
     getScrollElement: scroller,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan: firstFrame ? 0 : OVERSCAN,
     scrollMargin: useOffsetInScroller(list, scroller),
     observeElementRect: observeLaidOutRect,
     rangeExtractor: rangeKeeping(focused),
