@@ -1,34 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../platform/navigator/navigator-view';
-import { StackNavigator } from '../../platform/navigator/stack-navigator';
+import { render, waitFor } from '@testing-library/react';
 import { CrossFade } from './cross-fade';
 
-const visibility = (text: string) => getComputedStyle(screen.getByText(text)).visibility;
+const fade = (showSecond: boolean) => <CrossFade showSecond={showSecond} first={<p>body</p>} second={<p>results</p>} />;
 
 describe('CrossFade', () => {
-  it('shows one of its views at a time', () => {
-    const view = render(<CrossFade showSecond={false} first={<p>body</p>} second={<p>results</p>} />);
-    expect([visibility('body'), visibility('results')]).toEqual(['visible', 'hidden']);
-    view.rerender(<CrossFade showSecond first={<p>body</p>} second={<p>results</p>} />);
-    expect([visibility('body'), visibility('results')]).toEqual(['hidden', 'visible']);
-  });
+  it('hides the view going out from assistive technology at once, and from input once the switch is drawn', async () => {
+    const { container, rerender } = render(fade(false));
+    const [first, second] = Array.from(container.children);
+    const inert = (el: Element | undefined) => el?.hasAttribute('inert');
+    expect([inert(first), inert(second)]).toEqual([false, true]);
 
-  it('leaves its shown view hidden on a page that another page covers', () => {
-    const table = new Map([
-      ['/about', () => <CrossFade showSecond={false} first={<p>about body</p>} second={<p>about results</p>} />],
-      ['/terms', () => <p>terms</p>],
-    ]);
-    const navigator = new StackNavigator(table, [], '/about');
-    render(<NavigatorView navigator={navigator} />);
-    expect(visibility('about body')).toBe('visible');
-    act(() => navigator.pushNamed('/terms'));
-    expect([visibility('about body'), visibility('about results'), visibility('terms')]).toEqual([
-      'hidden',
-      'hidden',
-      'visible',
-    ]);
-    act(() => navigator.pop());
-    expect(visibility('about body')).toBe('visible');
+    for (const [showSecond, out, shown] of [
+      [true, first, second],
+      [false, second, first],
+    ] as const) {
+      rerender(fade(showSecond));
+      expect(out?.getAttribute('aria-hidden')).toBe('true');
+      expect(shown?.getAttribute('aria-hidden')).toBe('false');
+      // The view coming in takes input from its first frame; the one going out is still covered.
+      expect([inert(shown), inert(out)]).toEqual([false, false]);
+      await waitFor(() => expect(inert(out)).toBe(true));
+      expect(inert(shown)).toBe(false);
+    }
   });
 });

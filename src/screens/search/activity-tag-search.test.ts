@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';
 import { configFixture, minimalConfigFixture } from '../../test/fixture-config';
-import { ActivityTagSearch, buildTagIndex } from './activity-tag-search';
+import { ActivityTagSearch, buildTagIndex, SLOW_QUERY_MS } from './activity-tag-search';
 import { loadBitapMatcher } from './load-bitap-matcher';
 import { resultTitle } from './search-result-tile';
 
@@ -51,6 +51,31 @@ describe('ActivityTagSearch', () => {
     expect(names(await search.search('love'))).toEqual(['shelf', 'kelp']);
     expect(names(await search.search('motivation'))).toEqual(['tides', 'census']);
     expect([load.mock.calls.length, prepareMatcher.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('answers in the calling task once the index is built, as the later answer would', async () => {
+    const search = new ActivityTagSearch(tagged.entries, loadBitapMatcher);
+    expect(search.searchNow('love')).toBeUndefined();
+    await search.prepare();
+    for (const query of ['love', 'motivaton', 'zebra', ''])
+      expect(search.searchNow(query)).toEqual(await search.search(query));
+  });
+
+  it('after a slow query, answers the next one only after yielding, until a query is fast again', async () => {
+    // Each query reads the clock twice; the first one takes longer than a frame can spare.
+    const times = [0, SLOW_QUERY_MS + 1, 100, 101, 200, 201];
+    const yields: string[] = [];
+    const search = new ActivityTagSearch(tagged.entries, loadBitapMatcher, {
+      now: () => times.shift() ?? 0,
+      yieldToMain: async () => void yields.push('yield'),
+    });
+    await search.prepare();
+    expect(names(search.searchNow('love') ?? [])).toEqual(['shelf', 'kelp']);
+    expect(search.searchNow('life')).toBeUndefined();
+    expect(names(await search.search('life'))).toEqual(['shelf', 'kelp']);
+    expect(yields).toEqual(['yield']);
+    expect(names(search.searchNow('motivation') ?? [])).toEqual(['tides', 'census']);
+    expect(yields).toEqual(['yield']);
   });
 
   it('fails when the matcher cannot be loaded, and loads it again at the next query', async () => {

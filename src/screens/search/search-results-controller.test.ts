@@ -10,15 +10,23 @@ const { entries } = config;
 const page1 = findActivityByRoute(config, ROUTES.tides) as ActivityConfig;
 const page2 = findActivityByRoute(config, ROUTES.kelp) as ActivityConfig;
 
-/** A search that finds page 1 for queries starting with "a", page 2 for "b", and fails on "x". */
+function answer(query: string): readonly ActivityConfig[] {
+  if (query.includes('x')) throw new Error('broken index');
+  if (query.startsWith('a')) return [page1];
+  if (query.startsWith('b')) return [page2];
+  return [];
+}
+
+/**
+ * A search that finds page 1 for queries starting with "a", page 2 for "b", and fails on "x";
+ * queries marked with a leading "=" are answered at once, the others later.
+ */
 const fakeSearch =
   (calls: string[]): ActivitySearch =>
-  async (query) => {
+  (query) => {
     calls.push(query);
-    if (query.includes('x')) throw new Error('broken index');
-    if (query.startsWith('a')) return [page1];
-    if (query.startsWith('b')) return [page2];
-    return [];
+    if (query.startsWith('=')) return answer(query.slice(1));
+    return Promise.resolve().then(() => answer(query));
   };
 
 const titles = (list: readonly ActivityConfig[]) =>
@@ -71,5 +79,24 @@ describe('SearchResultsController', () => {
     },
   ])('keys $keys', async ({ keys, states, calls }) => {
     expect(await type(keys)).toEqual({ states, calls });
+  });
+
+  it.each([
+    { keys: ['=a'], states: ['results[p1]'] },
+    { keys: ['=a', '=ax', '=b'], states: ['results[p1]', 'SearchFailed', 'results[p2]'] },
+    {
+      name: 'an answer at once still waits for the query before it',
+      keys: ['a', '=b', 'a'],
+      states: ['searching[]', 'results[p1]', 'results[p2]', 'searching[p2]', 'results[p1]'],
+    },
+    { keys: ['=a', '=a ', ''], states: ['results[p1]', 'SearchIdle'] },
+  ])('answered at once: keys $keys', async ({ keys, states }) => {
+    expect((await type(keys)).states).toEqual(states);
+  });
+
+  it('shows an answer given at once before the keystroke returns, without a searching state', () => {
+    const controller = new SearchResultsController(fakeSearch([]));
+    void controller.search('=a', entries);
+    expect(describeState(controller.state)).toBe('results[p1]');
   });
 });
