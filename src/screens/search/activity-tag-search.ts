@@ -19,7 +19,8 @@ export function buildTagIndex(entries: readonly ActivityEntry[]): Map<string, Ac
 }
 
 interface PreparedIndex {
-  readonly index: ReadonlyMap<string, readonly ActivityConfig[]>;
+  /** The activities of each key, in the order the matcher was given the keys. */
+  readonly lists: readonly (readonly ActivityConfig[])[];
   readonly match: PreparedMatcher;
 }
 
@@ -86,8 +87,8 @@ export class ActivityTagSearch {
     const start = this.pacing?.now() ?? 0;
     // Every activity sits under one key only (its own tags), so no activity comes twice.
     const results: ActivityConfig[] = [];
-    for (const key of prepared.match(query)) {
-      const activities = prepared.index.get(key);
+    for (const at of prepared.match(query)) {
+      const activities = prepared.lists[at];
       if (activities) for (const activity of activities) results.push(activity);
     }
     if (this.pacing) this.lastQueryMs = this.pacing.now() - start;
@@ -98,6 +99,6 @@ export class ActivityTagSearch {
     const index = buildTagIndex(this.entries);
     if (index.size === 0) return undefined;
     const prepareMatcher = await this.loadMatcher();
-    return { index, match: prepareMatcher([...index.keys()]) };
+    return { lists: [...index.values()], match: prepareMatcher([...index.keys()]) };
   }
 }

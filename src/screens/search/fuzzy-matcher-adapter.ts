@@ -20,5 +20,5 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
 
 export const bitapMatcher = ((texts) => {
   const fuse = new Fuse([...texts], MATCHER_OPTIONS);
-  return (query) => fuse.search(query).map((r) => r.item);
+  return (query) => fuse.search(query).map((r) => r.refIndex);
 }) satisfies FuzzyMatcher;

@@ -1,5 +1,8 @@
-/** Matches a query against the texts it was prepared for; returns the matching texts, best match first. */
-export type PreparedMatcher = (query: string) => readonly string[];
+/**
+ * Matches a query against the texts it was prepared for; returns the positions of the matching
+ * texts in that list, best match first.
+ */
+export type PreparedMatcher = (query: string) => readonly number[];
 
 /** Indexes a fixed list of texts once, for any number of queries. */
 export type FuzzyMatcher = (texts: readonly string[]) => PreparedMatcher;
