@@ -130,7 +130,8 @@ describe('ActivityFrame', () => {
     expect(toolbar.hasAttribute('inert')).toBe(true);
     fireEvent.change(field, { target: { value: 'zebra' } });
     expect(await within(frame).findByText('No matches found')).toBeTruthy();
-    expect(body.hasAttribute('inert')).toBe(true);
+    // The body turns inert once the switch to the results has been drawn.
+    await waitFor(() => expect(body.hasAttribute('inert')).toBe(true));
     await act(() => navigator.maybePop());
     expect(navigator.top?.name).toBe(PAGE);
     expect(frame.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
