@@ -85,7 +85,7 @@ export class ActivityTagSearch {
   private run(prepared: PreparedIndex | undefined, query: string): readonly ActivityConfig[] {
     if (!prepared) return [];
     const start = this.pacing?.now() ?? 0;
-    // Every activity sits under one key only (its own tags), so no activity comes twice.
+    // Each entry has its own activity (routes are unique) under one key, its tags: none comes twice.
     const results: ActivityConfig[] = [];
     for (const at of prepared.match(query)) {
       const activities = prepared.lists[at];
