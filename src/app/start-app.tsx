@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { splashPicture } from 'virtual:splash-picture';
 import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
@@ -17,6 +16,7 @@ import { AppServices } from './app-services';
 import type { Services } from './create-services';
 import { RootView } from './root-view';
 import type { ScreenBuilders } from './route-table';
+import type { CreateRoot } from './start-code';
 import { runStartup } from './startup';
 
 export interface StartOptions {
@@ -28,6 +28,8 @@ export interface StartOptions {
   readonly strict: boolean;
   /** The configuration, loaded before start-up so a version that hands over never fetches it. */
   readonly config: AppConfig;
+  /** React DOM's, loaded apart from the rest of the start-up code (see start-code.ts). */
+  readonly createRoot: CreateRoot;
 }
 
 function screensWith(services: Services, splashDelays: BufferedStream<number>): ScreenBuilders {
@@ -130,7 +132,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
           />
         </AppProviders>
       );
-      createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+      options.createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
     },
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),
