@@ -103,7 +103,7 @@ export function appViteConfig(
           codeSplitting: UI_KIT_CHUNKS,
           // The functions of the start-up code are compiled while it streams in, off the main
           // thread, rather than each on its first call during the first render.
-          postBanner: (chunk) => (chunk.isEntry || chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
+          postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
         },
         treeshake: {
           // Only the styling engine's theme wrapper, which nothing uses, calls it; its package does

@@ -33,7 +33,5 @@ void pendingRestart(window).then(async (restarting) => {
     config,
     createRoot: await createRoot,
     container: document.getElementById('root') as HTMLElement,
-    offline: import.meta.env.PROD,
-    strict: import.meta.env.DEV,
   });
 });

@@ -5,14 +5,10 @@ export type CreateRoot = typeof createRoot;
 
 /**
  * React DOM's root, its module evaluated in a task of its own: it is most of the start-up code,
- * and evaluated with the rest of the entry it made one long task. Its chunk is the entry's, so
- * nothing more is fetched.
+ * and evaluated with the rest of it, it made one long task. Its chunk is a static import of the
+ * entry (see scripts/app-vite-config.ts), so nothing more is fetched here.
  */
-export async function loadReactRoot(
-  pause: YieldToMain,
-  load: () => Promise<{ createRoot: CreateRoot }> = () => import('react-dom/client'),
-): Promise<CreateRoot> {
+export async function loadReactRoot(pause: YieldToMain): Promise<CreateRoot> {
   await pause();
-  const { createRoot } = await load();
-  return createRoot;
+  return import('react-dom/client').then((m) => m.createRoot);
 }
