@@ -101,8 +101,8 @@ export function appViteConfig(
       rolldownOptions: {
         output: {
           codeSplitting: UI_KIT_CHUNKS,
-          // The functions of the start-up code are compiled while it streams in, off the main
-          // thread, rather than each on its first call during the first render.
+          // React DOM's functions are compiled while its chunk streams in, off the main thread,
+          // rather than each on its first call during the first render.
           postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
         },
         treeshake: {
