@@ -22,6 +22,13 @@ import { webViewBootstrapPlugin } from './web-view-bootstrap-plugin.ts';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
+ * React with React DOM: a chunk the entry imports statically, so the page fetches it with the
+ * entry, but whose React DOM module the start-up code evaluates apart, in a task of its own (see
+ * src/app/start-code.ts). In the entry's own chunk, that import would be split off and fetched later.
+ */
+const REACT_CHUNK = 'react';
+
+/**
  * The UI kit's modules that more than one lazily loaded screen uses go into one chunk: split along
  * every screen's share they made a dozen small chunks, each compressed on its own and naming the
  * others' exports. A module only one chunk uses stays in it, and none is pulled into the entry.
@@ -29,6 +36,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const UI_KIT_CHUNKS = {
   includeDependenciesRecursively: false,
   groups: [
+    { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
     {
       name: 'ui-kit',
       minShareCount: 2,
@@ -91,7 +99,12 @@ export function appViteConfig(
       // chunk's style sheets still load before it runs.
       modulePreload: false,
       rolldownOptions: {
-        output: { codeSplitting: UI_KIT_CHUNKS },
+        output: {
+          codeSplitting: UI_KIT_CHUNKS,
+          // React DOM's functions are compiled while its chunk streams in, off the main thread,
+          // rather than each on its first call during the first render.
+          postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
+        },
         treeshake: {
           // Only the styling engine's theme wrapper, which nothing uses, calls it; its package does
           // not declare itself free of side effects, so it stayed in every build.

@@ -3,7 +3,9 @@ import { parseColor, toCss } from '../src/config/color.ts';
 import type { AppConfigDoc } from '../src/config/document.ts';
 import {
   FIRST_PAINT_SPLASH_ID,
+  SPLASH_COVER_CLASS,
   SPLASH_INDICATOR_CLASS,
+  SPLASH_PAGE_CLASS,
   indicatorThickness,
   splashIndicatorPosition,
   splashPicture,
@@ -42,11 +44,13 @@ export function firstPaintSplashOf(
   };
 }
 
-// The progress indicator's look lives here alone: the app's splash draws the same markup with
-// these rules, so the hand-over is invisible and the start-up bundle needs no spinner of its own.
+// The picture's and the progress indicator's look live here alone: the app's splash draws the
+// same markup with these rules, so the hand-over is invisible and the start-up bundle needs no
+// spinner of its own.
 const CSS = [
   `#${FIRST_PAINT_SPLASH_ID}{position:fixed;inset:0;overflow:hidden;z-index:2147483647}`,
-  `#${FIRST_PAINT_SPLASH_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:50% 50%}`,
+  `.${SPLASH_PAGE_CLASS}{position:absolute;inset:0;overflow:hidden}`,
+  `.${SPLASH_COVER_CLASS}{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:50% 50%}`,
   `.${SPLASH_INDICATOR_CLASS}{position:absolute;left:0;top:0;display:inline-block;animation:fps-rotate 1.4s linear infinite}`,
   `.${SPLASH_INDICATOR_CLASS} svg{display:block}`,
   `.${SPLASH_INDICATOR_CLASS} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:fps-dash 1.4s ease-in-out infinite}`,
@@ -69,7 +73,7 @@ export function firstPaintSplashHtml(splash: FirstPaintSplash): { head: string; 
       : '';
   const markup =
     `<div id="${FIRST_PAINT_SPLASH_ID}" aria-hidden="true"><picture>${source}` +
-    `<img srcset="${attr(picture.srcSet)}" sizes="${attr(picture.sizes)}" src="${attr(picture.src)}" alt="" fetchpriority="high"></picture>` +
+    `<img class="${SPLASH_COVER_CLASS}" srcset="${attr(picture.srcSet)}" sizes="${attr(picture.sizes)}" src="${attr(picture.src)}" alt="" fetchpriority="high"></picture>` +
     `<span role="progressbar" class="${SPLASH_INDICATOR_CLASS}" style="width:${size}px;height:${size}px;color:${attr(color)}">` +
     `<svg viewBox="22 22 44 44"><circle cx="44" cy="44" r="${(44 - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg>` +
     '</span></div>';

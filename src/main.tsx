@@ -2,6 +2,7 @@
 import './app/early-crash-capture';
 import { createServices } from './app/create-services';
 import { startApp } from './app/start-app';
+import { loadReactRoot } from './app/start-code';
 import { loadConfigOrExplain } from './app/start-failure';
 import './app/base.css';
 import { pendingRestart } from './platform/offline/version-takeover';
@@ -14,6 +15,8 @@ const platform = platformAdapters(window);
 // reloads into it, and this one does not start.
 void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
+  // React DOM is evaluated while the configuration loads; a version that hands over does neither.
+  const createRoot = loadReactRoot(platform.pause);
   // The configuration is a file of its own; a version that hands over never fetches its copy.
   const config = await loadConfigOrExplain({
     ...platform,
@@ -28,8 +31,7 @@ void pendingRestart(window).then(async (restarting) => {
   const services = createServices(platform);
   void startApp(services, {
     config,
+    createRoot: await createRoot,
     container: document.getElementById('root') as HTMLElement,
-    offline: import.meta.env.PROD,
-    strict: import.meta.env.DEV,
   });
 });

@@ -28,11 +28,13 @@ export interface ServiceSdks {
   readonly crashBreadcrumbs: LogSink;
 }
 
+// One chunk holds the rate prompt's service and its platform calls.
+const rateAppRuntime = () => import('../services/rate-app/rate-app-runtime');
+
 export const platformSdks = (platform: PlatformAdapters, crash: CrashReporting): ServiceSdks => ({
   preferenceBacking: () =>
     import('../services/preferences/preference-backing-adapter').then((m) => m.platformPreferenceBacking()),
-  ratePromptPlatform: () =>
-    import('../services/rate-app/rate-app-runtime').then((m) => m.createRatePromptPlatform(platform.kind)),
+  ratePromptPlatform: () => rateAppRuntime().then((m) => m.createRatePromptPlatform(platform.kind)),
   crashReporter: crash.crashReporter,
   crashBreadcrumbs: crash.breadcrumbSink,
 });
@@ -96,10 +98,7 @@ export function createServices(platform: PlatformAdapters, options: ServiceOptio
     logFlurryEvent,
     navigationController: new NavigationController(logFlurryEvent, sdks.crashReporter),
     rateApp: new RateAppOnDemand(async () => {
-      const [{ RateAppService }, ratePlatform] = await Promise.all([
-        import('../services/rate-app/rate-app-runtime'),
-        sdks.ratePromptPlatform(),
-      ]);
+      const [{ RateAppService }, ratePlatform] = await Promise.all([rateAppRuntime(), sdks.ratePromptPlatform()]);
       return new RateAppService({
         obtainPreferences,
         clock: platform.clock,

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { splashPicture } from 'virtual:splash-picture';
 import type { AppConfig } from '../config/records';
 import { InterstitialController } from '../core/dormant/interstitial-controller';
@@ -17,17 +16,16 @@ import { AppServices } from './app-services';
 import type { Services } from './create-services';
 import { RootView } from './root-view';
 import type { ScreenBuilders } from './route-table';
+import type { CreateRoot } from './start-code';
 import { runStartup } from './startup';
 
 export interface StartOptions {
   /** The element the app is drawn into. */
   readonly container: HTMLElement;
-  /** Production web builds work offline once visited. */
-  readonly offline: boolean;
-  /** Development builds draw in StrictMode, which runs initializers and effects twice to find impure ones. */
-  readonly strict: boolean;
   /** The configuration, loaded before start-up so a version that hands over never fetches it. */
   readonly config: AppConfig;
+  /** React DOM's, loaded apart from the rest of the start-up code (see start-code.ts). */
+  readonly createRoot: CreateRoot;
 }
 
 function screensWith(services: Services, splashDelays: BufferedStream<number>): ScreenBuilders {
@@ -56,13 +54,12 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   const { crash } = services.startupWork;
   const log = logger.developerLog;
   // Registration waits for the page's load anyway: its code comes after the first frame.
-  if (options.offline && platform.kind === 'web')
+  // Production web builds work offline once visited.
+  if (import.meta.env.PROD && platform.kind === 'web')
     void services.startupWork.splashWait
       .afterFirstFrame()
       .then(() => import('../platform/offline/service-worker-registration'))
-      .then(({ registerServiceWorker, browserServiceWorkerHost }) =>
-        registerServiceWorker(platform.kind, browserServiceWorkerHost(window), log),
-      )
+      .then((m) => m.registerServiceWorker(platform.kind, m.browserServiceWorkerHost(window), log))
       .catch((error: unknown) => log(`The app will not work offline: ${String(error)}`));
   return runStartup({
     createAppServices: () => new AppServices(obtainPreferences),
@@ -93,8 +90,8 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
     // Its own chunk: nothing of it is needed before the first frame.
     startFirebase: (config) =>
       void import('../services/analytics/start-firebase')
-        .then(({ startFirebase }) =>
-          startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
+        .then((m) =>
+          m.startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
         )
         .catch((error: unknown) => {
           log('Firebase init(analytics) failed');
@@ -106,8 +103,8 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
       // Nothing promotional shows on the splash: the controller's code comes after the first frame.
       const gamification = import('../services/gamification/create-gamification-controller')
-        .then(({ createGamificationController }) =>
-          createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
+        .then((m) =>
+          m.createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
         )
         .catch((error: unknown) => {
           log(`Promotions stay hidden: their code could not be loaded: ${String(error)}`);
@@ -130,7 +127,9 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
           />
         </AppProviders>
       );
-      createRoot(options.container).render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+      // Development builds draw in StrictMode, which runs initializers and effects twice to find
+      // impure ones; a production build leaves it out.
+      options.createRoot(options.container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
     },
     configureFlurry: (config) => configureFlurry(config, platform.kind),
     sendLaunchEvent: (config) => sendAppLaunch(config, services.logFlurryEvent),

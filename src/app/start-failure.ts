@@ -30,19 +30,11 @@ export async function loadConfigOrExplain(host: StartFailureHost): Promise<AppCo
     host.log(`The app could not start: ${String(error)}`);
     const doc = host.document;
     releaseFirstPaintSplash(doc, null, host.launchScreen);
-    const box = doc.createElement('div');
-    box.setAttribute('role', 'alert');
-    box.style.cssText =
-      'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;height:100%;padding:24px;box-sizing:border-box;font:16px/1.5 system-ui,sans-serif;text-align:center';
-    const text = doc.createElement('p');
-    text.textContent = START_FAILURE_MESSAGE;
-    const retry = doc.createElement('button');
-    retry.type = 'button';
-    retry.textContent = 'Try again';
-    retry.style.cssText = 'font:inherit;padding:8px 24px;min-height:48px';
-    retry.addEventListener('click', () => host.reload());
-    box.append(text, retry);
-    (doc.getElementById('root') ?? doc.body).replaceChildren(box);
+    const root = doc.getElementById('root') ?? doc.body;
+    root.innerHTML =
+      '<div role="alert" style="position:fixed;inset:0;display:grid;place-content:center;gap:16px;padding:24px;font:16px/1.5 system-ui,sans-serif;text-align:center">' +
+      `<p>${START_FAILURE_MESSAGE}</p><button type="button" style="font:inherit;padding:8px 24px;min-height:48px">Try again</button></div>`;
+    root.querySelector('button')?.addEventListener('click', () => host.reload());
     return undefined;
   }
 }

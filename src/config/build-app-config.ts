@@ -63,22 +63,26 @@ const isDivider = (item: DrawerItemDoc): item is Extract<DrawerItemDoc, { divide
 
 const border = (d: BorderDoc): BorderSide => ({ color: c(d.color), width: d.width, style: d.style });
 
+// Every role of a colour scheme but its brightness, which is a word rather than a colour.
+const COLOR_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryVariant',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+] as const;
+
 function colorScheme(d: ColorSchemeDoc): AppColorScheme {
-  return {
-    brightness: d.brightness,
-    primary: c(d.primary),
-    onPrimary: c(d.onPrimary),
-    primaryVariant: c(d.primaryVariant),
-    secondary: c(d.secondary),
-    onSecondary: c(d.onSecondary),
-    secondaryVariant: c(d.secondaryVariant),
-    error: c(d.error),
-    onError: c(d.onError),
-    background: c(d.background),
-    onBackground: c(d.onBackground),
-    surface: c(d.surface),
-    onSurface: c(d.onSurface),
-  };
+  const scheme: Record<string, unknown> = { brightness: d.brightness };
+  for (const role of COLOR_ROLES) scheme[role] = c(d[role]);
+  return scheme as unknown as AppColorScheme;
 }
 
 function textStyleSet(d: Readonly<Record<string, TextStyleDoc>>): Record<TextRole, TextStyleSpec> {

@@ -5,7 +5,7 @@ const GateContext = createContext<StartupGate | null>(null);
 
 export function useStartupGate(): StartupGate {
   const gate = useContext(GateContext);
-  if (!gate) throw new Error('useStartupGate called outside the GateWrapper');
+  if (!gate) throw new Error('No GateWrapper above the splash');
   return gate;
 }
 

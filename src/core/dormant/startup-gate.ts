@@ -7,7 +7,7 @@ export type GateState = 'GateChecking' | 'GateReady';
  * only turns ready after one asynchronous turn (so the splash, built in the same frame, sees it).
  */
 export class StartupGate extends StateHolder<GateState> {
-  constructor(defer: (task: () => void) => void = (task) => void Promise.resolve().then(task)) {
+  constructor(defer: (task: () => void) => void = queueMicrotask) {
     super('GateChecking');
     defer(() => this.emit('GateReady'));
   }

@@ -100,5 +100,12 @@ export function splashPicture(
   };
 }
 
+/**
+ * Classes of the splash's page and picture, laid out by the first-paint splash's style sheet,
+ * which stays in the page: both splashes cover the screen with the picture by the same rules.
+ */
+export const SPLASH_PAGE_CLASS = 'splash-page';
+export const SPLASH_COVER_CLASS = 'splash-cover';
+
 /** The id of the splash element the build writes into the HTML page. */
 export const FIRST_PAINT_SPLASH_ID = 'first-paint-splash';

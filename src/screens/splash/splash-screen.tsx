@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../../config/records';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { useStartupGate } from '../../core/dormant/gate-wrapper';
 import type { StartupGate } from '../../core/dormant/startup-gate';
@@ -12,7 +12,9 @@ import { ALL_SYSTEM_OVERLAYS, type SystemBarsAdapter } from '../../platform/syst
 import type { ViewportSource } from '../../platform/viewport';
 import {
   indicatorThickness,
+  SPLASH_COVER_CLASS,
   SPLASH_INDICATOR_CLASS,
+  SPLASH_PAGE_CLASS,
   splashIndicatorPosition,
   type SplashPicture,
 } from './splash-layout';
@@ -49,9 +51,6 @@ export interface SplashInputs {
 export interface SplashScreenProps extends SplashInputs {
   readonly environment: SplashEnvironment;
 }
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const cover: CSSProperties = { ...fill, width: '100%', height: '100%', objectFit: 'cover', objectPosition: '50% 50%' };
 
 // Effects run after the first frame, by which time the gate may already have changed; that change
 // is the one the splash waits for.
@@ -160,7 +159,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
   }, [releaseFirstPaint]);
 
   return (
-    <section aria-label={displayName} style={fill}>
+    <section aria-label={displayName} className={SPLASH_PAGE_CLASS}>
       <picture>
         {picture.webpSrcSet !== undefined && (
           <source type="image/webp" srcSet={picture.webpSrcSet} sizes={picture.sizes} />
@@ -173,7 +172,7 @@ export function SplashScreen({ config, nextActivity, authRequired, environment }
           src={picture.src}
           alt=""
           fetchPriority="high"
-          style={cover}
+          className={SPLASH_COVER_CLASS}
         />
       </picture>
       <span
