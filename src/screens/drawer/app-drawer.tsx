@@ -420,10 +420,14 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
   useEffect(() => {
     if (!open) return undefined;
     const doc = root.current?.ownerDocument;
-    const before = doc?.activeElement;
+    let before: Element | null | undefined;
     const inside = paper.current;
-    // After the first frame of the slide: moving the focus restyles the drawer's content.
-    const focusing = afterNextPaint(window, () => inside?.focus({ preventScroll: true }));
+    // After the first frame of the slide: moving the focus restyles the drawer's content. What had
+    // the focus is read then too, as a tap gives its button the focus only after that frame.
+    const focusing = afterNextPaint(window, () => {
+      before = doc?.activeElement;
+      inside?.focus({ preventScroll: true });
+    });
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') controller.close();
     };
