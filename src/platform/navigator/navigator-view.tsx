@@ -1,4 +1,5 @@
-import { Activity, memo, useMemo, type CSSProperties } from 'react';
+import { Activity, memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { afterNextPaint } from '../after-paint';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
@@ -12,14 +13,31 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <>{route.render()}</>;
 });
 
+// A covered page moves off the screen rather than turning invisible: visibility is inherited, and
+// changing it restyles the whole page under the one that opens, in the frame that should show it.
+const coveredStyle: CSSProperties = { ...layerStyle, translate: '-200vw 0' };
+
+/** True once a covered route's first frame under the new top is drawn; false as it comes back. */
+function useInertAfterPaint(covered: boolean): boolean {
+  const [state, setState] = useState({ covered, inert: covered });
+  if (state.covered !== covered) setState({ covered, inert: false });
+  useEffect(() => {
+    if (!covered) return undefined;
+    // Like any change inherited by the whole page, it waits for the frame that shows the new top.
+    return afterNextPaint(window, () => setState({ covered: true, inert: true }));
+  }, [covered]);
+  return covered && state.inert;
+}
+
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
   const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const inert = useInertAfterPaint(!isCurrent);
   return (
     <div
       className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
-      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
+      style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
-      inert={!isCurrent}
+      inert={inert}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
       data-current={isCurrent ? 'true' : 'false'}

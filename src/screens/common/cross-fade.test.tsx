@@ -22,13 +22,14 @@ describe('CrossFade', () => {
     const navigator = new StackNavigator(table, [], '/about');
     render(<NavigatorView navigator={navigator} />);
     expect(visibility('about body')).toBe('visible');
+    // A covered page is moved out of sight as a whole: its shown view with it, the other one still hidden.
+    const inSight = (text: string) =>
+      visibility(text) !== 'hidden' &&
+      (screen.getByText(text).closest('.nav-layer') as HTMLElement).style.translate === '';
     act(() => navigator.pushNamed('/terms'));
-    expect([visibility('about body'), visibility('about results'), visibility('terms')]).toEqual([
-      'hidden',
-      'hidden',
-      'visible',
-    ]);
+    expect([inSight('about body'), inSight('about results'), inSight('terms')]).toEqual([false, false, true]);
+    expect(visibility('about results')).toBe('hidden');
     act(() => navigator.pop());
-    expect(visibility('about body')).toBe('visible');
+    expect(inSight('about body')).toBe(true);
   });
 });
