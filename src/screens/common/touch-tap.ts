@@ -36,7 +36,8 @@ export function useTouchTap(onTap: () => void) {
       e.preventDefault();
       const button = e.currentTarget;
       const win = button.ownerDocument.defaultView;
-      if (win) afterNextPaint(win, () => button.focus({ preventScroll: true }));
+      // As a click's focus would: not marked as the keyboard's, so no focus ring or ripple shows.
+      if (win) afterNextPaint(win, () => button.focus({ preventScroll: true, focusVisible: false }));
       onTap();
     },
   };
