@@ -1,5 +1,4 @@
-import { Activity, memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { afterNextPaint } from '../after-paint';
+import { Activity, memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
@@ -15,29 +14,28 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 
 // A covered page moves off the screen rather than turning invisible: visibility is inherited, and
 // changing it restyles the whole page under the one that opens, in the frame that should show it.
-const coveredStyle: CSSProperties = { ...layerStyle, translate: '-200vw 0' };
-
-/** True once a covered route's first frame under the new top is drawn; false as it comes back. */
-function useInertAfterPaint(covered: boolean): boolean {
-  const [state, setState] = useState({ covered, inert: covered });
-  if (state.covered !== covered) setState({ covered, inert: false });
-  useEffect(() => {
-    if (!covered) return undefined;
-    // Like any change inherited by the whole page, it waits for the frame that shows the new top.
-    return afterNextPaint(window, () => setState({ covered: true, inert: true }));
-  }, [covered]);
-  return covered && state.inert;
-}
+// Upwards, where no writing direction lets anything scroll to it.
+const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
   const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const inert = useInertAfterPaint(!isCurrent);
+  const element = useRef<HTMLDivElement>(null);
+  // Covered, it turns inert at the start of the frame after the new top's first one: like any
+  // change inherited by the whole page, inertness restyles it all. Current again, at once.
+  useEffect(() => {
+    const layer = element.current;
+    if (isCurrent) layer?.removeAttribute('inert');
+    else
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => layer?.dataset.current === 'false' && layer.setAttribute('inert', '')),
+      );
+  }, [isCurrent]);
   return (
     <div
       className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
+      ref={element}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
-      inert={inert}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
       data-current={isCurrent ? 'true' : 'false'}

@@ -13,27 +13,19 @@ const SPREAD = '550ms cubic-bezier(0.4, 0, 0.2, 1)';
 export const pressRippleSx = {
   '& > .press-ripple': {
     position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: 0,
-    height: 0,
     borderRadius: '50%',
     backgroundColor: 'currentColor',
-    opacity: 0,
-    transform: 'translate(-50%, -50%) scale(0)',
     pointerEvents: 'none',
-    transition: `opacity ${SPREAD}, transform 0s 550ms`,
+    opacity: 0,
+    translate: '-50% -50%',
+    scale: 0,
+    transition: `opacity ${SPREAD}, scale 0s 550ms`,
   },
-  '& > .press-ripple[data-pressed]': {
-    opacity: 0.3,
-    transform: 'translate(-50%, -50%) scale(1)',
-    transition: `opacity 75ms linear, transform ${SPREAD}`,
-  },
+  '& > [data-pressed]': { opacity: 0.3, scale: 1, transition: `opacity 75ms, scale ${SPREAD}` },
 } as const;
 
-export function PressRipple() {
-  return <span className="press-ripple" aria-hidden="true" />;
-}
+// Empty, so there is nothing in it to read out.
+export const PressRipple = () => <span className="press-ripple" />;
 
 /** Where the circle is centred and how wide it grows: from the pointer to the farthest corner. */
 export function rippleGeometry(

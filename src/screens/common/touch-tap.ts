@@ -1,7 +1,7 @@
 import { useRef, type TouchEvent as ReactTouchEvent } from 'react';
 import { afterNextPaint } from '../../platform/after-paint';
 
-/** px a finger may move between touching and lifting for the touch to stay a tap. */
+/** px a finger may have moved when it lifts for the touch to count as a tap. */
 const TAP_SLOP = 10;
 
 /**
@@ -17,12 +17,6 @@ export function useTouchTap(onTap: () => void) {
     onTouchStart: (e: ReactTouchEvent<HTMLElement>) => {
       const touch = e.touches[0];
       start.current = touch && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
-    },
-    onTouchMove: (e: ReactTouchEvent<HTMLElement>) => {
-      const from = start.current;
-      const touch = e.touches[0];
-      if (from && touch && Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP)
-        start.current = undefined;
     },
     onTouchCancel: () => {
       start.current = undefined;

@@ -13,7 +13,7 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
@@ -40,18 +40,6 @@ import {
 import './app-drawer.css';
 
 export const DRAWER_WIDTH = 304;
-
-const drawerThemes = new WeakMap<AppTheme, Theme>();
-
-/** The drawer theme of a page theme, built once per page theme. */
-function drawerThemeOf(page: AppTheme): Theme {
-  let theme = drawerThemes.get(page);
-  if (!theme) {
-    theme = toMuiTheme(buildDrawerTheme(page));
-    drawerThemes.set(page, theme);
-  }
-  return theme;
-}
 
 /** An app whose drawer names no header title, subtitle or picture gets a drawer without a header. */
 const hasHeader = (drawer: DrawerConfig): boolean =>
@@ -398,7 +386,8 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
   const navigator = useNavigator();
   const route = useRoute();
   const { navigationController } = useAppRuntime();
-  const theme = drawerThemeOf(pageTheme);
+  // The MUI theme is made once per distinct drawer theme, however often this is built.
+  const theme = toMuiTheme(buildDrawerTheme(pageTheme));
   const [anchor] = useState<DrawerAnchor>(() => (isRightToLeftDocument() ? 'right' : 'left'));
   const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
