@@ -12,4 +12,13 @@ describe('toMuiTheme', () => {
       }
     }
   });
+
+  it('gives equal themes of different records one MUI theme, and a theme that differs its own', () => {
+    const { theme } = configFixture();
+    const copy = structuredClone(theme);
+    const other = { ...copy, primaryColor: theme.primaryColor ^ 0xff };
+    expect(toMuiTheme(copy)).toBe(toMuiTheme(theme));
+    expect(toMuiTheme(other)).not.toBe(toMuiTheme(theme));
+    expect(toMuiTheme(other).palette.primary.main).not.toBe(toMuiTheme(theme).palette.primary.main);
+  });
 });

@@ -56,11 +56,20 @@ export function textStyleCss(style: TextStyleSpec) {
 }
 
 const cache = new WeakMap<AppTheme, Theme>();
+// Pages that each re-base the app's theme on the same scheme hold equal themes in records of
+// their own: they share one MUI theme, and a page opening after another of its kind builds none.
+const byValue = new Map<string, Theme>();
 
 /** The one converter from theme data to the MUI theme views draw with (cached per theme). */
 export function toMuiTheme(app: AppTheme): Theme {
   const cached = cache.get(app);
   if (cached) return cached;
+  const key = JSON.stringify(app);
+  const equal = byValue.get(key);
+  if (equal) {
+    cache.set(app, equal);
+    return equal;
+  }
   const scheme = app.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: fontFamilyStack('Roboto') };
   for (const [role, variant] of Object.entries(VARIANT) as [TextRole, (typeof VARIANT)[TextRole]][]) {
@@ -99,5 +108,6 @@ export function toMuiTheme(app: AppTheme): Theme {
     },
   });
   cache.set(app, theme);
+  byValue.set(key, theme);
   return theme;
 }

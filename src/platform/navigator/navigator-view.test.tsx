@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './navigator-view';
@@ -33,5 +33,27 @@ describe('a page prepared ahead of the replacement of the stack', () => {
     expect(layer.dataset.current).toBe('true');
     expect(screen.queryByText('splash')).toBeNull();
     expect(effects).toEqual(['start shown']);
+  });
+});
+
+describe('a page covered by another', () => {
+  it('moves out of sight with the push, takes no input once the new page is drawn, and is back at once on pop', async () => {
+    const nav = new StackNavigator(
+      new Map([
+        ['/list', () => <button>item</button>],
+        ['/page', () => <p>page</p>],
+      ]),
+      [],
+      '/list',
+    );
+    render(<NavigatorView navigator={nav} />);
+    const covered = screen.getByText('item').closest('.nav-layer') as HTMLElement;
+    act(() => nav.pushNamed('/page'));
+    expect(covered.style.translate).not.toBe('');
+    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(covered.hasAttribute('inert')).toBe(true));
+    act(() => nav.pop());
+    expect(covered.hasAttribute('inert')).toBe(false);
+    expect(covered.style.translate).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import type { NavigationType } from '../../config/records';
 import { IconTooltip } from '../common/icon-tooltip';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
+import { useTouchTap } from './touch-tap';
 
 /** True when a page lies below this screen's route, so there is somewhere to go back to. */
 function useCanGoBack(): boolean {
@@ -32,6 +33,8 @@ export function LeadingButton({
 }) {
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
+  // The drawer starts to slide in the frame after the finger lifts, not a click later.
+  const tap = useTouchTap(() => onOpenDrawer?.());
   if (navigationType === 'none') return null;
   if (onOpenDrawer) {
     return (
@@ -43,6 +46,7 @@ export function LeadingButton({
             color="inherit"
             aria-label="Open navigation menu"
             onClick={onOpenDrawer}
+            {...tap}
             disableTouchRipple
             sx={{ width: 48, height: 48 }}
           >

@@ -42,6 +42,20 @@ export interface CustomPageDeps {
  * for failed loads, link routing, and a back key that walks the page history first.
  */
 export function CustomPageBody({ activity, deps }: { activity: CustomPageActivity; deps: CustomPageDeps }) {
+  // Creating a frame is the costliest part of a new page: the page's app bar and body are drawn
+  // first, and the frame, created once, joins them in the work right after that first frame
+  // (asked for at the next frame, so it is drawn as soon as the frame after it). Its controller,
+  // link routing and back key come with it, as nothing can use them before.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = window.requestAnimationFrame(() => setFramed(true));
+    return () => window.cancelAnimationFrame(frame);
+  }, []);
+  if (!framed) return <div style={{ width: '100%', height: '100%' }} data-web-view="pending" />;
+  return <FramedPage activity={activity} deps={deps} />;
+}
+
+function FramedPage({ activity, deps }: { activity: CustomPageActivity; deps: CustomPageDeps }) {
   const [page] = useState(() => new WebPageController(true));
   const callbacks = useMemo(() => {
     const route = createLinkRouter({
@@ -54,15 +68,6 @@ export function CustomPageBody({ activity, deps }: { activity: CustomPageActivit
     return pageCallbacks(page, { errorFile: CUSTOM_PAGE_ERROR_FILE, shouldOverrideUrlLoading: route });
   }, [page, deps]);
   useBackHandler(async () => !(await mayLeaveCustomPage(page.componentController)));
-  // Creating a frame is the costliest part of a new page: the page's app bar and body are drawn
-  // first, and the frame, created once, joins them in the work right after that first frame
-  // (asked for at the next frame, so it is drawn as soon as the frame after it).
-  const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    const frame = window.requestAnimationFrame(() => setFramed(true));
-    return () => window.cancelAnimationFrame(frame);
-  }, []);
-  if (!framed) return <div style={{ width: '100%', height: '100%' }} data-web-view="pending" />;
   return (
     <WebView
       initialFile={activity.htmlPath}

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import type { DashboardButton } from '../../config/records';
+import { PressRipple, pressRippleHandlers, pressRippleSx } from '../common/press-ripple';
 import { assetCssUrl } from '../common/screen-background';
 
 /**
@@ -27,7 +28,12 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
     >
       <ButtonBase
         onClick={onOpen}
+        // Pressing draws nothing through React: the tap's page is rendered next, and sooner.
+        disableRipple
+        disableTouchRipple
+        {...pressRippleHandlers}
         sx={{
+          ...pressRippleSx,
           position: 'absolute',
           inset: 0,
           display: 'block',
@@ -69,6 +75,7 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
           <span style={{ display: 'block', ...textStyleCss(button.titleStyle) }}>{button.title}</span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
+        <PressRipple />
       </ButtonBase>
       {shape.border.style === 'solid' && shape.border.width > 0 && (
         <span

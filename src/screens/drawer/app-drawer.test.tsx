@@ -40,6 +40,35 @@ describe('AppDrawer', () => {
     expect(document.activeElement).toBe(menu);
   });
 
+  it('opens as a finger lifts from the menu button, holds back its click, and gives the focus back to the button', async () => {
+    const { menu, drawer, dialog } = await openHome();
+    fireEvent.touchStart(menu, { touches: [{ clientX: 28, clientY: 28 }] });
+    expect(fireEvent.touchEnd(menu, { touches: [], changedTouches: [{ clientX: 31, clientY: 26 }] })).toBe(false);
+    expect(drawer.dataset.open).toBe('true');
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(document.activeElement).toBe(menu);
+  });
+
+  it.each([
+    ['slides away', [{ clientX: 28, clientY: 28 }], [{ clientX: 28, clientY: 60 }], [{ clientX: 28, clientY: 60 }]],
+    [
+      'is one finger of two',
+      [
+        { clientX: 28, clientY: 28 },
+        { clientX: 200, clientY: 400 },
+      ],
+      [],
+      [{ clientX: 28, clientY: 28 }],
+    ],
+  ])('leaves the drawer shut, and the click to the browser, when the touch %s', async (_, touches, moved, lifted) => {
+    const { menu, drawer } = await openHome();
+    fireEvent.touchStart(menu, { touches });
+    if (moved.length > 0) fireEvent.touchMove(menu, { touches: moved });
+    expect(fireEvent.touchEnd(menu, { touches: [], changedTouches: lifted })).toBe(true);
+    expect(drawer.dataset.open).toBe('false');
+  });
+
   it('closes on a tap outside and on back, and stays on the screen', async () => {
     const { menu, drawer, navigator } = await openHome();
     const backdrop = drawer.querySelector('.drawer-backdrop') as Element;

@@ -13,7 +13,7 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig, useAppRuntime } from '../../core/app-context';
 import { toCss, withOpacity } from '../../config/color';
 import { textStyleCss, toMuiTheme } from '../../config/mui-theme';
@@ -22,7 +22,6 @@ import { buildDrawerTheme } from '../../config/drawer-theme';
 import type { AppTheme } from '../../config/theme';
 import { afterNextPaint } from '../../platform/after-paint';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
-import { useStateHolder } from '../../platform/state-holder';
 import { ABOUT_ROUTE } from '../common/app-bar-action';
 import { GlyphIcon, MATERIAL_ICON, MaterialIcon } from '../common/icons';
 import { isRightToLeftDocument } from '../common/layout-direction';
@@ -41,18 +40,6 @@ import {
 import './app-drawer.css';
 
 export const DRAWER_WIDTH = 304;
-
-const drawerThemes = new WeakMap<AppTheme, Theme>();
-
-/** The drawer theme of a page theme, built once per page theme. */
-function drawerThemeOf(page: AppTheme): Theme {
-  let theme = drawerThemes.get(page);
-  if (!theme) {
-    theme = toMuiTheme(buildDrawerTheme(page));
-    drawerThemes.set(page, theme);
-  }
-  return theme;
-}
 
 /** An app whose drawer names no header title, subtitle or picture gets a drawer without a header. */
 const hasHeader = (drawer: DrawerConfig): boolean =>
@@ -396,45 +383,64 @@ function useDrawerDrag(
  * open the screen under it is out of reach (see BehindDrawer), as under any modal.
  */
 export function AppDrawer({ controller, pageTheme }: { controller: DrawerController; pageTheme: AppTheme }) {
-  const open = useStateHolder(controller);
   const navigator = useNavigator();
   const route = useRoute();
   const { navigationController } = useAppRuntime();
-  const theme = drawerThemeOf(pageTheme);
+  // The MUI theme is made once per distinct drawer theme, however often this is built.
+  const theme = toMuiTheme(buildDrawerTheme(pageTheme));
   const [anchor] = useState<DrawerAnchor>(() => (isRightToLeftDocument() ? 'right' : 'left'));
   const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const { handlers: drag, onBackdrop } = useDrawerDrag(controller, anchor, { root, paper, backdrop });
 
-  // Registered while open, so it is asked before the screen's other back handlers.
+  // Opening and closing go to the document at once, without a render: the slide starts in the
+  // frame after the tap. What the open drawer asks for comes and goes with it.
   useEffect(() => {
-    if (!open) return undefined;
-    return navigator.addBackHandler(route.id, () => {
-      controller.close();
-      return true;
-    });
-  }, [open, navigator, route.id, controller]);
-
-  // Focus goes into the drawer while it is open and back where it was when it closes.
-  useEffect(() => {
-    if (!open) return undefined;
-    const doc = root.current?.ownerDocument;
-    const before = doc?.activeElement;
-    const inside = paper.current;
-    // After the first frame of the slide: moving the focus restyles the drawer's content.
-    const focusing = afterNextPaint(window, () => inside?.focus({ preventScroll: true }));
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') controller.close();
+    let whileOpen: (() => void) | undefined;
+    const apply = (open: boolean) => {
+      root.current?.setAttribute('data-open', open ? 'true' : 'false');
+      if (open && !whileOpen) whileOpen = holdOpen();
+      if (!open && whileOpen) {
+        whileOpen();
+        whileOpen = undefined;
+      }
     };
-    doc?.addEventListener('keydown', onKey);
+    const holdOpen = () => {
+      // Asked before the screen's other back handlers.
+      const back = navigator.addBackHandler(route.id, () => {
+        controller.close();
+        return true;
+      });
+      // Focus goes into the drawer while it is open and back where it was when it closes.
+      const doc = root.current?.ownerDocument;
+      let before: Element | null | undefined;
+      const inside = paper.current;
+      // After the first frame of the slide: moving the focus restyles the drawer's content. What
+      // had the focus is read then too, as a tap gives its button the focus only after that frame.
+      const focusing = afterNextPaint(window, () => {
+        before = doc?.activeElement;
+        inside?.focus({ preventScroll: true });
+      });
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') controller.close();
+      };
+      doc?.addEventListener('keydown', onKey);
+      return () => {
+        back();
+        focusing();
+        doc?.removeEventListener('keydown', onKey);
+        if (before instanceof HTMLElement && inside?.contains(doc?.activeElement ?? null))
+          before.focus({ preventScroll: true });
+      };
+    };
+    apply(controller.state);
+    const unsubscribe = controller.subscribe(apply);
     return () => {
-      focusing();
-      doc?.removeEventListener('keydown', onKey);
-      if (before instanceof HTMLElement && inside?.contains(doc?.activeElement ?? null))
-        before.focus({ preventScroll: true });
+      unsubscribe();
+      whileOpen?.();
     };
-  }, [open, controller]);
+  }, [controller, navigator, route.id]);
 
   const onOpenActivity = useCallback(
     (activity: ActivityConfig) => {
@@ -464,7 +470,8 @@ export function AppDrawer({ controller, pageTheme }: { controller: DrawerControl
 
   return (
     <ThemeProvider theme={theme}>
-      <div ref={root} className="app-drawer" data-open={open ? 'true' : 'false'} data-anchor={anchor}>
+      {/* Written here for the first render only; the effect above keeps it. */}
+      <div ref={root} className="app-drawer" data-open={controller.state ? 'true' : 'false'} data-anchor={anchor}>
         <div
           ref={backdrop}
           className="drawer-backdrop"

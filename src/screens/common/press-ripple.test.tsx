@@ -1,0 +1,36 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PressRipple, pressRippleHandlers, rippleGeometry } from './press-ripple';
+
+describe('the press ripple', () => {
+  it.each([
+    ['a corner', 0, 0, { x: 0, y: 0, size: 2 * Math.hypot(200, 100) }],
+    ['the centre', 100, 50, { x: 100, y: 50, size: 2 * Math.hypot(100, 50) }],
+    ['near the far edge', 190, 90, { x: 190, y: 90, size: 2 * Math.hypot(190, 90) }],
+  ])('grows from the pointer at %s far enough to cover the farthest corner', (_, x, y, expected) => {
+    expect(rippleGeometry({ left: 0, top: 0, width: 200, height: 100 }, x, y)).toEqual(expected);
+  });
+
+  it('is placed and marked on press, unmarked on release, with no render of the button', () => {
+    let renders = 0;
+    function Button() {
+      renders++;
+      return (
+        <button {...pressRippleHandlers}>
+          tile
+          <PressRipple />
+        </button>
+      );
+    }
+    const { getByRole, container } = render(<Button />);
+    const ripple = container.querySelector('.press-ripple') as HTMLElement;
+    fireEvent.pointerDown(getByRole('button'), { button: 0, clientX: 10, clientY: 20 });
+    expect(ripple.hasAttribute('data-pressed')).toBe(true);
+    expect([ripple.style.left, ripple.style.top]).toEqual(['10px', '20px']);
+    fireEvent.pointerUp(getByRole('button'));
+    expect(ripple.hasAttribute('data-pressed')).toBe(false);
+    fireEvent.pointerDown(getByRole('button'), { button: 2 });
+    expect(ripple.hasAttribute('data-pressed')).toBe(false);
+    expect(renders).toBe(1);
+  });
+});
