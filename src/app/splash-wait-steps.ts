@@ -1,5 +1,4 @@
-import { dashboardButtons } from '../config/lookups';
-import type { ActivityConfig, AppConfig } from '../config/records';
+import type { ActivityConfig } from '../config/records';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -10,38 +9,13 @@ export interface SplashWaitSteps {
   readonly loadScreen: (activity: ActivityConfig) => Promise<unknown>;
   /** Fetches and evaluates the chunk with the frame, app bars, drawer and search. */
   readonly loadScreenChrome: () => Promise<unknown>;
-  /** Fetches and decodes one picture, so drawing it later needs neither. */
-  readonly decodePicture: (assetKey: string) => Promise<unknown>;
-}
-
-/** The pictures a dashboard shows at once: its background, then its buttons', each once. */
-export function dashboardPictures(config: AppConfig, activity: ActivityConfig): readonly string[] {
-  if (activity.kind !== 'DashboardActivity') return [];
-  const paths = [
-    activity.backgroundImage?.path,
-    ...dashboardButtons(config, activity).map((button) => button.image?.path),
-  ];
-  return [...new Set(paths.filter((path): path is string => path !== undefined))];
 }
 
 /**
- * The start screen's chunk, the chrome chunk, the start screen's pictures and then `prepare`, in
- * idle slices one after the other.
+ * The start screen's chunk, the chrome chunk and then `prepare`, in idle slices one after the
+ * other. Their files and the screen's first pictures are being fetched already (see
+ * next-screen-preloads.ts); nothing waits for a picture, which shows once it is in.
  */
-export function readyNextScreen(
-  work: SplashWaitSteps,
-  activity: ActivityConfig,
-  config: AppConfig,
-  prepare?: () => void,
-): void {
-  runInIdleSlices(
-    [
-      () => work.loadScreen(activity),
-      () => work.loadScreenChrome(),
-      // Decoding runs off the main thread, so the pictures share one slice.
-      () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
-      () => prepare?.(),
-    ],
-    work.scheduler,
-  );
+export function readyNextScreen(work: SplashWaitSteps, activity: ActivityConfig, prepare?: () => void): void {
+  runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
 }

@@ -7,6 +7,8 @@ export interface SplashWaitWork extends SplashWaitSteps {
   readonly delay: (ms: number) => Promise<void>;
   /** The code of the steps themselves, which only runs once the splash is drawn. */
   readonly loadSteps?: () => Promise<typeof readyNextScreen>;
+  /** Starts fetching the files of the screen the splash hands over to, without running them. */
+  readonly preloadScreen?: () => void;
 }
 
 const loadSplashWaitSteps = () => import('./splash-wait-steps').then((module) => module.readyNextScreen);
@@ -14,7 +16,7 @@ const loadSplashWaitSteps = () => import('./splash-wait-steps').then((module) =>
 export interface SplashWait {
   /**
    * Told by the splash once it is drawn; starts the preloading of what comes after it. `prepare`,
-   * run last, draws the start screen ahead of the hand-over, once its code and pictures are in.
+   * run last, draws the start screen ahead of the hand-over, once its code is in.
    */
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
   /** Resolves in the first idle period after the splash is drawn (or, failing that, a while after start). */
@@ -25,9 +27,9 @@ export interface SplashWait {
 const FIRST_FRAME_FALLBACK_MS = 5000;
 
 /**
- * The work the splash's idle wait is for: the start screen's chunk, the chrome chunk, the start
- * screen's pictures and then the start screen drawn hidden, in idle slices one after the other,
- * so the hand-over only shows it. None of it touches the splash's timer.
+ * The work the splash's idle wait is for: the start screen's files and first pictures fetched at
+ * once, then its chunk, the chrome chunk and the start screen drawn hidden, in idle slices one
+ * after the other, so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
   let drawn: () => void = () => undefined;
@@ -36,29 +38,20 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
   });
   let started = false;
   return {
-    preloadNext(activity, config, prepare) {
+    preloadNext(activity, _config, prepare) {
       drawn();
       if (started) return;
       started = true;
+      // Fetched now, in parallel, so neither the steps below nor a hand-over that comes first
+      // waits for one import after another.
+      work.preloadScreen?.();
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
-        (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
+        (readyNextScreen) => readyNextScreen(work, activity, prepare),
         () => undefined,
       );
     },
     afterFirstFrame: () =>
       Promise.race([firstFrame, work.delay(FIRST_FRAME_FALLBACK_MS)]).then(() => nextIdle(work.scheduler)),
-  };
-}
-
-/** Decodes through an image element kept alive, so the decoded picture stays in the page's cache. */
-export function browserPictureDecoder(doc: Document): (assetKey: string) => Promise<unknown> {
-  const kept: HTMLImageElement[] = [];
-  return (assetKey) => {
-    const image = doc.createElement('img');
-    image.decoding = 'async';
-    image.src = encodeURI(assetKey);
-    kept.push(image);
-    return image.decode();
   };
 }

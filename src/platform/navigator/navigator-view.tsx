@@ -45,7 +45,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const layers = upcoming && !routes.includes(upcoming) ? [...routes, upcoming] : routes;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack" style={{ position: 'fixed', inset: 0 }}>
+      <div
+        className="nav-stack"
+        style={{ position: 'fixed', inset: 0 }}
+        ref={(element) => navigator.attachHost(element)}
+      >
         {layers.map((route, i) => (
           <Activity key={route.id} mode={i < routes.length ? 'visible' : 'hidden'}>
             <Layer route={route} isCurrent={i === routes.length - 1} hidden={i < topPage} />

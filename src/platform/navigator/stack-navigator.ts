@@ -32,12 +32,26 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
 
   readonly #routeTable: RouteTable;
   readonly #observers: readonly NavigatorObserver[];
+  #host: HTMLElement | null = null;
 
   constructor(routeTable: RouteTable, observers: readonly NavigatorObserver[], initialRoute: string) {
     super([]);
     this.#routeTable = routeTable;
     this.#observers = observers;
     this.pushNamed(initialRoute);
+  }
+
+  /**
+   * The element the pages are drawn in, once it is: a page drawn before it has a layout of its own
+   * (the one prepared during the splash) sizes itself from it.
+   */
+  get host(): HTMLElement | null {
+    return this.#host;
+  }
+
+  /** Told by the view of the element it draws the pages in. */
+  attachHost(host: HTMLElement | null): void {
+    this.#host = host;
   }
 
   get routes(): readonly Route[] {
