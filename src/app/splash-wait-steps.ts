@@ -1,4 +1,6 @@
-import type { ActivityConfig } from '../config/records';
+import { fontFamilyStack } from '../config/fonts/font-provider';
+import { dashboardButtons } from '../config/lookups';
+import type { ActivityConfig, AppConfig } from '../config/records';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -9,13 +11,34 @@ export interface SplashWaitSteps {
   readonly loadScreen: (activity: ActivityConfig) => Promise<unknown>;
   /** Fetches and evaluates the chunk with the frame, app bars, drawer and search. */
   readonly loadScreenChrome: () => Promise<unknown>;
+  /** Fetches and readies the face a CSS font shorthand names. */
+  readonly loadFont?: (font: string) => Promise<unknown>;
+}
+
+/** The fonts of a dashboard's button captions, each once, as CSS font shorthands. */
+export function dashboardFonts(config: AppConfig, activity: ActivityConfig): string[] {
+  if (activity.kind !== 'DashboardActivity') return [];
+  const fonts = dashboardButtons(config, activity).map(
+    ({ titleStyle: s }) =>
+      `${s.italic ? 'italic' : 'normal'} ${s.fontWeight} ${s.fontSize}px ${fontFamilyStack(s.fontFamily)}`,
+  );
+  return [...new Set(fonts)];
 }
 
 /**
- * The start screen's chunk, the chrome chunk and then `prepare`, in idle slices one after the
- * other. Their files and the screen's first pictures are being fetched already (see
- * next-screen-preloads.ts); nothing waits for a picture, which shows once it is in.
+ * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle
+ * slices one after the other. Their files and the screen's first pictures are being fetched
+ * already (see next-screen-preloads.ts); nothing waits for a picture, which shows once it is in.
+ * A font not loaded before the screen's first layout is looked for then, in the system's fonts as
+ * well, which made that layout a long task of its own.
  */
-export function readyNextScreen(work: SplashWaitSteps, activity: ActivityConfig, prepare?: () => void): void {
+export function readyNextScreen(
+  work: SplashWaitSteps,
+  activity: ActivityConfig,
+  config: AppConfig,
+  prepare?: () => void,
+): void {
+  const { loadFont } = work;
+  if (loadFont) for (const font of dashboardFonts(config, activity)) loadFont(font).catch(() => undefined);
   runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
 }

@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { findActivityByRoute } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
-import { configFixture } from '../test/fixture-config';
+import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { createSplashWait } from './splash-wait';
-import { readyNextScreen } from './splash-wait-steps';
+import { dashboardFonts, readyNextScreen } from './splash-wait-steps';
 
-const config = configFixture();
+const config = configFixture((doc) => {
+  // Two captions of the start dashboard in one style and one in another: two fonts.
+  const kelp = entryOf(doc, ROUTES.kelp).buttonStyles[ROUTES.home];
+  if (kelp) kelp.titleStyle = { ...kelp.titleStyle, italic: true };
+});
 const activity = (route: string) => findActivityByRoute(config, route) as ActivityConfig;
+const fontOf = (route: string) => {
+  const [font] = dashboardFonts(config, activity(route));
+  return `font ${font}`;
+};
 
 function manualWork() {
   const idle: (() => void)[] = [];
@@ -25,6 +33,7 @@ function manualWork() {
     loadScreen: async (a) => void done.push(`screen ${a.route}`),
     loadScreenChrome: async () => void done.push('chrome'),
     preloadScreen: () => void done.push('fetching'),
+    loadFont: async (font) => void done.push(`font ${font}`),
     loadSteps: async () => readyNextScreen,
     delay: () =>
       new Promise((resolve) => {
@@ -51,7 +60,16 @@ describe("the splash's wait", () => {
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
     expect(done).toEqual(['fetching']);
     await runIdle();
-    expect(done).toEqual(['fetching', `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(done).toEqual(['fetching', fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+  });
+
+  it("asks for each font of the start dashboard's captions once, before its first layout", async () => {
+    const { wait, done, runIdle } = manualWork();
+    wait.preloadNext(activity(ROUTES.home), config);
+    await runIdle();
+    const fonts = done.filter((step) => step.startsWith('font '));
+    expect(fonts).toEqual([expect.stringMatching(/^font normal \d+ \d+px '/), expect.stringMatching(/^font italic /)]);
+    expect(done.indexOf(fonts[0] as string)).toBeLessThan(done.indexOf(`screen ${ROUTES.home}`));
   });
 
   it('lets what follows the first frame go once the splash is drawn and an idle period came', async () => {

@@ -38,7 +38,7 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
   });
   let started = false;
   return {
-    preloadNext(activity, _config, prepare) {
+    preloadNext(activity, config, prepare) {
       drawn();
       if (started) return;
       started = true;
@@ -47,7 +47,7 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       work.preloadScreen?.();
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
-        (readyNextScreen) => readyNextScreen(work, activity, prepare),
+        (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
         () => undefined,
       );
     },

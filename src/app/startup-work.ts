@@ -22,6 +22,7 @@ export function createStartupWork(win: Window, buffer: CrashBuffer): StartupWork
     loadScreen: (activity) => (activity.kind === 'DashboardActivity' ? loadDashboardScreen() : Promise.resolve()),
     loadScreenChrome,
     preloadScreen: browserScreenPreloads(win.document),
+    loadFont: (font) => win.document.fonts.load(font),
     delay: (ms) => new Promise((resolve) => void win.setTimeout(resolve, ms)),
   });
   const crash = createCrashReporting({ buffer, afterFirstFrame: splashWait.afterFirstFrame });
