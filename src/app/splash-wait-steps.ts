@@ -1,6 +1,7 @@
 import { fontFamilyStack } from '../config/fonts/font-provider';
 import { dashboardButtons } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
+import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -11,8 +12,8 @@ export interface SplashWaitSteps {
   readonly loadScreen: (activity: ActivityConfig) => Promise<unknown>;
   /** Fetches and evaluates the chunk with the frame, app bars, drawer and search. */
   readonly loadScreenChrome: () => Promise<unknown>;
-  /** Fetches and readies the face a CSS font shorthand names. */
-  readonly loadFont?: (font: string) => Promise<unknown>;
+  /** The page the app is drawn in; without one, nothing is fetched ahead of its import. */
+  readonly page?: SplashWaitPage;
 }
 
 /** The fonts of a dashboard's button captions, each once, as CSS font shorthands. */
@@ -38,7 +39,6 @@ export function readyNextScreen(
   config: AppConfig,
   prepare?: () => void,
 ): void {
-  const { loadFont } = work;
-  if (loadFont) for (const font of dashboardFonts(config, activity)) loadFont(font).catch(() => undefined);
+  for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
   runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
 }

@@ -4,6 +4,7 @@ import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
 import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
+import { NEXT_SCREEN_PRELOADS_ID, type SplashWaitPage } from './next-screen-preloads';
 import { createSplashWait } from './splash-wait';
 import { dashboardFonts, readyNextScreen } from './splash-wait-steps';
 
@@ -28,12 +29,19 @@ function manualWork() {
   };
   const done: string[] = [];
   let fallback: () => void = () => undefined;
+  // A built page: the preloads of the start screen wait in their template.
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = `<template id="${NEXT_SCREEN_PRELOADS_ID}"><link rel="modulepreload" href="./bundle/screen.js"></template>`;
+  const page: SplashWaitPage = {
+    getElementById: (id) => doc.getElementById(id),
+    head: doc.head,
+    fonts: { load: async (font) => void done.push(`font ${font}`) },
+  };
   const wait = createSplashWait({
     scheduler,
     loadScreen: async (a) => void done.push(`screen ${a.route}`),
     loadScreenChrome: async () => void done.push('chrome'),
-    preloadScreen: () => void done.push('fetching'),
-    loadFont: async (font) => void done.push(`font ${font}`),
+    page,
     loadSteps: async () => readyNextScreen,
     delay: () =>
       new Promise((resolve) => {
@@ -49,18 +57,21 @@ function manualWork() {
       await settle();
     }
   };
-  return { wait, done, runIdle, settle, fireFallback: () => fallback() };
+  const preloads = () => [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+  return { wait, done, preloads, runIdle, settle, fireFallback: () => fallback() };
 }
 
 describe("the splash's wait", () => {
-  it("fetches the start screen's files at once, then readies its chunk, the chrome and draws it, only in idle periods, once", async () => {
-    const { wait, done, runIdle } = manualWork();
+  it("fetches the start screen's files at once, then asks for its fonts, readies its chunk and the chrome and draws it, in idle periods, once", async () => {
+    const { wait, done, preloads, runIdle } = manualWork();
     const prepare = () => void done.push('prepared');
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
-    expect(done).toEqual(['fetching']);
+    expect(preloads()).toEqual(['./bundle/screen.js']);
+    expect(done).toEqual([]);
     await runIdle();
-    expect(done).toEqual(['fetching', fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(preloads()).toEqual(['./bundle/screen.js']);
   });
 
   it("asks for each font of the start dashboard's captions once, before its first layout", async () => {

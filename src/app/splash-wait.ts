@@ -1,5 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { nextIdle } from '../platform/idle-slices';
+import { preloadNextScreen } from './next-screen-preloads';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
@@ -7,8 +8,6 @@ export interface SplashWaitWork extends SplashWaitSteps {
   readonly delay: (ms: number) => Promise<void>;
   /** The code of the steps themselves, which only runs once the splash is drawn. */
   readonly loadSteps?: () => Promise<typeof readyNextScreen>;
-  /** Starts fetching the files of the screen the splash hands over to, without running them. */
-  readonly preloadScreen?: () => void;
 }
 
 const loadSplashWaitSteps = () => import('./splash-wait-steps').then((module) => module.readyNextScreen);
@@ -44,7 +43,7 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       started = true;
       // Fetched now, in parallel, so neither the steps below nor a hand-over that comes first
       // waits for one import after another.
-      work.preloadScreen?.();
+      if (work.page) preloadNextScreen(work.page);
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
         (readyNextScreen) => readyNextScreen(work, activity, config, prepare),

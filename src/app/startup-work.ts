@@ -3,7 +3,6 @@ import { loadDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen'
 import type { CrashBuffer } from '../services/crash-reporting/crash-buffer';
 import { createCrashReporting, type CrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { loadScreenChrome } from './load-screen-chrome';
-import { browserScreenPreloads } from './next-screen-preloads';
 import { createSplashWait, type SplashWait } from './splash-wait';
 
 /** What start-up leaves until after the first frame: the crash SDK, and what the splash's wait readies. */
@@ -21,8 +20,7 @@ export function createStartupWork(win: Window, buffer: CrashBuffer): StartupWork
     scheduler: browserIdleScheduler(win),
     loadScreen: (activity) => (activity.kind === 'DashboardActivity' ? loadDashboardScreen() : Promise.resolve()),
     loadScreenChrome,
-    preloadScreen: browserScreenPreloads(win.document),
-    loadFont: (font) => win.document.fonts.load(font),
+    page: win.document,
     delay: (ms) => new Promise((resolve) => void win.setTimeout(resolve, ms)),
   });
   const crash = createCrashReporting({ buffer, afterFirstFrame: splashWait.afterFirstFrame });

@@ -16,13 +16,13 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
   const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   return (
     <div
-      className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
+      className={`nav-layer nav-${route.kind}`}
       style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
       inert={!isCurrent}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
-      data-current={isCurrent ? 'true' : 'false'}
+      data-current={String(isCurrent)}
     >
       <RouteIdentityContext.Provider value={route}>
         <RouteContext.Provider value={scope}>

@@ -32,7 +32,6 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
 
   readonly #routeTable: RouteTable;
   readonly #observers: readonly NavigatorObserver[];
-  #host: HTMLElement | null = null;
 
   constructor(routeTable: RouteTable, observers: readonly NavigatorObserver[], initialRoute: string) {
     super([]);
@@ -42,16 +41,14 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   }
 
   /**
-   * The element the pages are drawn in, once it is: a page drawn before it has a layout of its own
-   * (the one prepared during the splash) sizes itself from it.
+   * The element the pages are drawn in, once it is (see `attachHost`): a page drawn before it has
+   * a layout of its own (the one prepared during the splash) sizes itself from it.
    */
-  get host(): HTMLElement | null {
-    return this.#host;
-  }
+  host: HTMLElement | null = null;
 
   /** Told by the view of the element it draws the pages in. */
   attachHost(host: HTMLElement | null): void {
-    this.#host = host;
+    this.host = host;
   }
 
   get routes(): readonly Route[] {
