@@ -1,6 +1,6 @@
 import { fontFamilyStack } from '../config/fonts/font-provider';
 import { dashboardButtons } from '../config/lookups';
-import type { ActivityConfig, AppConfig } from '../config/records';
+import type { ActivityConfig, AppConfig, TextStyleSpec } from '../config/records';
 import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
@@ -19,11 +19,13 @@ export interface SplashWaitSteps {
 /** The fonts of a dashboard's button captions, each once, as CSS font shorthands. */
 export function dashboardFonts(config: AppConfig, activity: ActivityConfig): string[] {
   if (activity.kind !== 'DashboardActivity') return [];
-  const fonts = dashboardButtons(config, activity).map(
-    ({ titleStyle: s }) =>
-      `${s.italic ? 'italic' : 'normal'} ${s.fontWeight} ${s.fontSize}px ${fontFamilyStack(s.fontFamily)}`,
+  // Long dashboards share a few styles: each is turned into a font once.
+  const styles = new Map<string, TextStyleSpec>();
+  for (const { titleStyle: s } of dashboardButtons(config, activity))
+    styles.set(`${s.italic} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`, s);
+  return [...styles.values()].map(
+    (s) => `${s.italic ? 'italic' : 'normal'} ${s.fontWeight} ${s.fontSize}px ${fontFamilyStack(s.fontFamily)}`,
   );
-  return [...new Set(fonts)];
 }
 
 /**
