@@ -1,5 +1,5 @@
 /** The build's template of preloads for the screen the splash hands over to. */
-export const NEXT_SCREEN_PRELOADS_ID = 'next-screen-preloads';
+export const NEXT_SCREEN_PRELOADS_ID = 'next-screen';
 
 /** What the splash's wait uses of the page: the preloads the build wrote into it, and its fonts. */
 export interface SplashWaitPage {

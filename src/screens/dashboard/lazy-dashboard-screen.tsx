@@ -12,7 +12,10 @@ export function usePreloadDashboardScreen(): void {
   }, []);
 }
 
-type Loaded = Awaited<ReturnType<typeof loadDashboardScreen>>;
+type Loading = ReturnType<typeof loadDashboardScreen> & {
+  status?: string;
+  value?: Awaited<ReturnType<typeof loadDashboardScreen>>;
+};
 
 /**
  * The dashboard, drawn at once when its chunk is in, else nothing until it is. Not a suspending
@@ -21,24 +24,21 @@ type Loaded = Awaited<ReturnType<typeof loadDashboardScreen>>;
  * code has run. A chunk that fails to load is thrown, for the error boundary to show.
  */
 export function LazyDashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const [loaded, setLoaded] = useState<{ module?: Loaded; error?: unknown }>(() => {
-    // Marked when settled (see trackedImport).
-    const loading = loadDashboardScreen() as Promise<Loaded> & { status?: string; value?: Loaded };
-    return { module: loading.status === 'fulfilled' ? loading.value : undefined };
-  });
-  const waiting = loaded.module === undefined && !('error' in loaded);
+  // Marked when settled (see trackedImport).
+  const loading = loadDashboardScreen() as Loading;
+  const [settled, setSettled] = useState<{ error?: unknown }>();
   useEffect(() => {
-    if (!waiting) return;
     let current = true;
-    loadDashboardScreen().then(
-      (module) => current && setLoaded({ module }),
-      (error: unknown) => current && setLoaded({ error }),
-    );
+    if (!loading.status)
+      loading.then(
+        () => current && setSettled({}),
+        (error: unknown) => current && setSettled({ error }),
+      );
     return () => {
       current = false;
     };
-  }, [waiting]);
-  if ('error' in loaded) throw loaded.error;
-  const Screen = loaded.module?.DashboardScreen;
+  }, [loading]);
+  if (settled && 'error' in settled) throw settled.error;
+  const Screen = loading.value?.DashboardScreen;
   return Screen ? <Screen activity={activity} /> : null;
 }
