@@ -26,9 +26,9 @@ export interface SplashWait {
 const FIRST_FRAME_FALLBACK_MS = 5000;
 
 /**
- * The work the splash's idle wait is for: the start screen's files and first pictures fetched at
- * once, then its chunk, the chrome chunk and the start screen drawn hidden, in idle slices one
- * after the other, so the hand-over only shows it. None of it touches the splash's timer.
+ * The work the splash's idle wait is for: the start screen's files, first pictures and fonts
+ * fetched at once, then its chunk, the chrome chunk and the start screen drawn hidden, in idle
+ * slices one after the other, so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
   let drawn: () => void = () => undefined;
