@@ -5,13 +5,6 @@ import { trackedImport } from '../common/tracked-import';
 /** The dashboard's chunk; the splash asks for it once drawn, so the start dashboard never waits. */
 export const loadDashboardScreen = trackedImport(() => import('./dashboard-screen'));
 
-/** Starts loading the dashboard after the calling screen has been drawn. */
-export function usePreloadDashboardScreen(): void {
-  useEffect(() => {
-    void loadDashboardScreen();
-  }, []);
-}
-
 type Loading = ReturnType<typeof loadDashboardScreen> & {
   status?: string;
   value?: Awaited<ReturnType<typeof loadDashboardScreen>>;
@@ -27,16 +20,13 @@ export function LazyDashboardScreen({ activity }: { activity: DashboardActivity 
   // Marked when settled (see trackedImport).
   const loading = loadDashboardScreen() as Loading;
   const [settled, setSettled] = useState<{ error?: unknown }>();
+  // Told after an unmount, an update changes nothing.
   useEffect(() => {
-    let current = true;
     if (!loading.status)
       loading.then(
-        () => current && setSettled({}),
-        (error: unknown) => current && setSettled({ error }),
+        () => setSettled({}),
+        (error: unknown) => setSettled({ error }),
       );
-    return () => {
-      current = false;
-    };
   }, [loading]);
   if (settled && 'error' in settled) throw settled.error;
   const Screen = loading.value?.DashboardScreen;
