@@ -13,6 +13,7 @@ import { firstPaintSplashPlugin } from './first-paint-splash.ts';
 import { inlineEntryCssPlugin } from './inline-entry-css.ts';
 import { muiSingleLineInputsPlugin } from './mui-single-line-inputs.ts';
 import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
+import { nextScreenPreloadsPlugin } from './next-screen-preloads.ts';
 import { reactProductionEntryPlugin } from './react-production-entry.ts';
 import { slimPreloadHelperPlugin } from './slim-preload-helper.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
@@ -82,6 +83,7 @@ export function appViteConfig(
       contentSecurityPolicyPlugin(),
       webAppPlugins(source),
       inlineEntryCssPlugin(),
+      nextScreenPreloadsPlugin(ROOT, source),
       muiWithoutCssVarsPlugin(),
       muiSingleLineInputsPlugin(),
       slimPreloadHelperPlugin(),

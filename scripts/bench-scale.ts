@@ -113,7 +113,7 @@ const PAGE_PROBE = `(() => {
     const check = () => {
       if (probe[key] === undefined && document.querySelector(selector)) requestAnimationFrame(() => { probe[key] ??= performance.now(); });
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-current'] });
   };
   probe.checks = {
     drawerOpen: () => {
@@ -138,7 +138,8 @@ const PAGE_PROBE = `(() => {
     });
   };
   seen('#root [role="progressbar"]', 'splash');
-  seen('.button-grid-tile', 'grid');
+  // In the shown page: a page drawn ahead, hidden, has its tiles before anyone sees them.
+  seen('.nav-layer[data-current="true"] .button-grid-tile', 'grid');
 })()`;
 
 /** Time from the event to the first frame in which the probe's check `done` holds. */

@@ -1,5 +1,7 @@
+import { fontFamilyStack } from '../config/fonts/font-provider';
 import { dashboardButtons } from '../config/lookups';
-import type { ActivityConfig, AppConfig } from '../config/records';
+import type { ActivityConfig, AppConfig, TextStyleSpec } from '../config/records';
+import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -10,23 +12,28 @@ export interface SplashWaitSteps {
   readonly loadScreen: (activity: ActivityConfig) => Promise<unknown>;
   /** Fetches and evaluates the chunk with the frame, app bars, drawer and search. */
   readonly loadScreenChrome: () => Promise<unknown>;
-  /** Fetches and decodes one picture, so drawing it later needs neither. */
-  readonly decodePicture: (assetKey: string) => Promise<unknown>;
+  /** The page the app is drawn in; without one, nothing is fetched ahead of its import. */
+  readonly page?: SplashWaitPage;
 }
 
-/** The pictures a dashboard shows at once: its background, then its buttons', each once. */
-export function dashboardPictures(config: AppConfig, activity: ActivityConfig): readonly string[] {
+/** The fonts of a dashboard's button captions, each once, as CSS font shorthands. */
+export function dashboardFonts(config: AppConfig, activity: ActivityConfig): string[] {
   if (activity.kind !== 'DashboardActivity') return [];
-  const paths = [
-    activity.backgroundImage?.path,
-    ...dashboardButtons(config, activity).map((button) => button.image?.path),
-  ];
-  return [...new Set(paths.filter((path): path is string => path !== undefined))];
+  // Long dashboards share a few styles: each is turned into a font once.
+  const styles = new Map<string, TextStyleSpec>();
+  for (const { titleStyle: s } of dashboardButtons(config, activity))
+    styles.set(`${s.italic} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`, s);
+  return [...styles.values()].map(
+    (s) => `${s.italic ? 'italic' : 'normal'} ${s.fontWeight} ${s.fontSize}px ${fontFamilyStack(s.fontFamily)}`,
+  );
 }
 
 /**
- * The start screen's chunk, the chrome chunk, the start screen's pictures and then `prepare`, in
- * idle slices one after the other.
+ * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle
+ * slices one after the other. Their files and the screen's first pictures are being fetched
+ * already (see next-screen-preloads.ts); nothing waits for a picture, which shows once it is in.
+ * A font not loaded before the screen's first layout is looked for then, in the system's fonts as
+ * well, which made that layout a long task of its own.
  */
 export function readyNextScreen(
   work: SplashWaitSteps,
@@ -34,14 +41,6 @@ export function readyNextScreen(
   config: AppConfig,
   prepare?: () => void,
 ): void {
-  runInIdleSlices(
-    [
-      () => work.loadScreen(activity),
-      () => work.loadScreenChrome(),
-      // Decoding runs off the main thread, so the pictures share one slice.
-      () => Promise.allSettled(dashboardPictures(config, activity).map((key) => work.decodePicture(key))),
-      () => prepare?.(),
-    ],
-    work.scheduler,
-  );
+  for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
+  runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
 }

@@ -4,41 +4,20 @@ import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
 import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
+import { NEXT_SCREEN_PRELOADS_ID, type SplashWaitPage } from './next-screen-preloads';
 import { createSplashWait } from './splash-wait';
-import { dashboardPictures } from './splash-wait-steps';
+import { dashboardFonts, readyNextScreen } from './splash-wait-steps';
 
 const config = configFixture((doc) => {
-  // A picture shown by two buttons is decoded once.
-  const shelf = entryOf(doc, ROUTES.shelf).buttonStyles[ROUTES.home];
-  if (shelf) shelf.image = 'downloaded_assets/file_shared.png';
-  const census = entryOf(doc, ROUTES.census);
-  census.buttonStyles[ROUTES.home] = { ...(shelf as NonNullable<typeof shelf>) };
-  const home = entryOf(doc, ROUTES.home).activity;
-  if ('buttons' in home) home.buttons.push({ targetRoute: ROUTES.census, placementKey: ROUTES.home });
+  // Two captions of the start dashboard in one style and one in another: two fonts.
+  const kelp = entryOf(doc, ROUTES.kelp).buttonStyles[ROUTES.home];
+  if (kelp) kelp.titleStyle = { ...kelp.titleStyle, italic: true };
 });
 const activity = (route: string) => findActivityByRoute(config, route) as ActivityConfig;
-
-describe('the pictures a dashboard shows at once', () => {
-  it.each([
-    [
-      'a cover dashboard: its background, its see-through button has none',
-      ROUTES.cover,
-      ['downloaded_assets/file_1700000100222.png'],
-    ],
-    [
-      'a dashboard of picture buttons, each picture once',
-      ROUTES.home,
-      [
-        `downloaded_assets${ROUTES.tides}/file_1700001000500.png`,
-        `downloaded_assets${ROUTES.kelp}/file_1700002000600.png`,
-        'downloaded_assets/file_shared.png',
-      ],
-    ],
-    ['a custom page: nothing', ROUTES.tides, []],
-  ])('%s', (_, route, expected) => {
-    expect(dashboardPictures(config, activity(route))).toEqual(expected);
-  });
-});
+const fontOf = (route: string) => {
+  const [font] = dashboardFonts(config, activity(route));
+  return `font ${font}`;
+};
 
 function manualWork() {
   const idle: (() => void)[] = [];
@@ -50,11 +29,20 @@ function manualWork() {
   };
   const done: string[] = [];
   let fallback: () => void = () => undefined;
+  // A built page: the preloads of the start screen wait in their template.
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = `<template id="${NEXT_SCREEN_PRELOADS_ID}"><link rel="modulepreload" href="./bundle/screen.js"></template>`;
+  const page: SplashWaitPage = {
+    getElementById: (id) => doc.getElementById(id),
+    head: doc.head,
+    fonts: { load: async (font) => void done.push(`font ${font}`) },
+  };
   const wait = createSplashWait({
     scheduler,
     loadScreen: async (a) => void done.push(`screen ${a.route}`),
     loadScreenChrome: async () => void done.push('chrome'),
-    decodePicture: async (key) => void done.push(`picture ${key}`),
+    page,
+    loadSteps: async () => readyNextScreen,
     delay: () =>
       new Promise((resolve) => {
         fallback = resolve;
@@ -69,23 +57,30 @@ function manualWork() {
       await settle();
     }
   };
-  return { wait, done, runIdle, settle, fireFallback: () => fallback() };
+  const preloads = () => [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+  return { wait, done, preloads, runIdle, settle, fireFallback: () => fallback() };
 }
 
 describe("the splash's wait", () => {
-  it('readies the start screen, the chrome, its pictures, then draws it, only in idle periods, once', async () => {
-    const { wait, done, runIdle } = manualWork();
+  it("fetches the start screen's files at once, then asks for its fonts, readies its chunk and the chrome and draws it, in idle periods, once", async () => {
+    const { wait, done, preloads, runIdle } = manualWork();
     const prepare = () => void done.push('prepared');
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    expect(preloads()).toEqual(['./bundle/screen.js']);
     expect(done).toEqual([]);
     await runIdle();
-    expect(done).toEqual([
-      `screen ${ROUTES.cover}`,
-      'chrome',
-      'picture downloaded_assets/file_1700000100222.png',
-      'prepared',
-    ]);
+    expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(preloads()).toEqual(['./bundle/screen.js']);
+  });
+
+  it("asks for each font of the start dashboard's captions once, before its first layout", async () => {
+    const { wait, done, runIdle } = manualWork();
+    wait.preloadNext(activity(ROUTES.home), config);
+    await runIdle();
+    const fonts = done.filter((step) => step.startsWith('font '));
+    expect(fonts).toEqual([expect.stringMatching(/^font normal \d+ \d+px '/), expect.stringMatching(/^font italic /)]);
+    expect(done.indexOf(fonts[0] as string)).toBeLessThan(done.indexOf(`screen ${ROUTES.home}`));
   });
 
   it('lets what follows the first frame go once the splash is drawn and an idle period came', async () => {

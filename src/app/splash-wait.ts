@@ -1,5 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { nextIdle } from '../platform/idle-slices';
+import { preloadNextScreen } from './next-screen-preloads';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
@@ -14,7 +15,7 @@ const loadSplashWaitSteps = () => import('./splash-wait-steps').then((module) =>
 export interface SplashWait {
   /**
    * Told by the splash once it is drawn; starts the preloading of what comes after it. `prepare`,
-   * run last, draws the start screen ahead of the hand-over, once its code and pictures are in.
+   * run last, draws the start screen ahead of the hand-over, once its code is in.
    */
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
   /** Resolves in the first idle period after the splash is drawn (or, failing that, a while after start). */
@@ -25,9 +26,9 @@ export interface SplashWait {
 const FIRST_FRAME_FALLBACK_MS = 5000;
 
 /**
- * The work the splash's idle wait is for: the start screen's chunk, the chrome chunk, the start
- * screen's pictures and then the start screen drawn hidden, in idle slices one after the other,
- * so the hand-over only shows it. None of it touches the splash's timer.
+ * The work the splash's idle wait is for: the start screen's files, first pictures and fonts
+ * fetched at once, then its chunk, the chrome chunk and the start screen drawn hidden, in idle
+ * slices one after the other, so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
   let drawn: () => void = () => undefined;
@@ -40,6 +41,9 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       drawn();
       if (started) return;
       started = true;
+      // Fetched now, in parallel, so neither the steps below nor a hand-over that comes first
+      // waits for one import after another.
+      if (work.page) preloadNextScreen(work.page);
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
         (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
@@ -48,17 +52,5 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
     },
     afterFirstFrame: () =>
       Promise.race([firstFrame, work.delay(FIRST_FRAME_FALLBACK_MS)]).then(() => nextIdle(work.scheduler)),
-  };
-}
-
-/** Decodes through an image element kept alive, so the decoded picture stays in the page's cache. */
-export function browserPictureDecoder(doc: Document): (assetKey: string) => Promise<unknown> {
-  const kept: HTMLImageElement[] = [];
-  return (assetKey) => {
-    const image = doc.createElement('img');
-    image.decoding = 'async';
-    image.src = encodeURI(assetKey);
-    kept.push(image);
-    return image.decode();
   };
 }

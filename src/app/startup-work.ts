@@ -3,7 +3,7 @@ import { loadDashboardScreen } from '../screens/dashboard/lazy-dashboard-screen'
 import type { CrashBuffer } from '../services/crash-reporting/crash-buffer';
 import { createCrashReporting, type CrashReporting } from '../services/crash-reporting/sentry-adapter';
 import { loadScreenChrome } from './load-screen-chrome';
-import { browserPictureDecoder, createSplashWait, type SplashWait } from './splash-wait';
+import { createSplashWait, type SplashWait } from './splash-wait';
 
 /** What start-up leaves until after the first frame: the crash SDK, and what the splash's wait readies. */
 export interface StartupWork {
@@ -20,7 +20,7 @@ export function createStartupWork(win: Window, buffer: CrashBuffer): StartupWork
     scheduler: browserIdleScheduler(win),
     loadScreen: (activity) => (activity.kind === 'DashboardActivity' ? loadDashboardScreen() : Promise.resolve()),
     loadScreenChrome,
-    decodePicture: browserPictureDecoder(win.document),
+    page: win.document,
     delay: (ms) => new Promise((resolve) => void win.setTimeout(resolve, ms)),
   });
   const crash = createCrashReporting({ buffer, afterFirstFrame: splashWait.afterFirstFrame });

@@ -32,13 +32,13 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
   }, [isCurrent]);
   return (
     <div
-      className={route.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-dialog'}
+      className={`nav-layer nav-${route.kind}`}
       ref={element}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
-      data-current={isCurrent ? 'true' : 'false'}
+      data-current={String(isCurrent)}
     >
       <RouteIdentityContext.Provider value={route}>
         <RouteContext.Provider value={scope}>
@@ -61,7 +61,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const layers = upcoming && !routes.includes(upcoming) ? [...routes, upcoming] : routes;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack" style={{ position: 'fixed', inset: 0 }}>
+      <div
+        className="nav-stack"
+        style={{ position: 'fixed', inset: 0 }}
+        ref={(element) => navigator.attachHost(element)}
+      >
         {layers.map((route, i) => (
           <Activity key={route.id} mode={i < routes.length ? 'visible' : 'hidden'}>
             <Layer route={route} isCurrent={i === routes.length - 1} hidden={i < topPage} />

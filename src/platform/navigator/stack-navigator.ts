@@ -40,6 +40,17 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     this.pushNamed(initialRoute);
   }
 
+  /**
+   * The element the pages are drawn in, once it is (see `attachHost`): a page drawn before it has
+   * a layout of its own (the one prepared during the splash) sizes itself from it.
+   */
+  host: HTMLElement | null = null;
+
+  /** Told by the view of the element it draws the pages in. */
+  attachHost(host: HTMLElement | null): void {
+    this.host = host;
+  }
+
   get routes(): readonly Route[] {
     return this.state;
   }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardButton } from '../../config/records';
+import { useNavigator } from '../../platform/navigator/navigator-context';
 import {
   observeLaidOutRect,
   observeSize,
@@ -8,6 +9,7 @@ import {
   useFocusedIndex,
   useOffsetInScroller,
 } from '../common/virtual-window';
+import { useRestDeferred } from '../common/use-rest-deferred';
 import { DashboardButtonView } from './dashboard-button-view';
 import { placeTiles, tilesInRows } from './grid-placement';
 
@@ -36,17 +38,22 @@ export const ButtonGrid = memo(function ButtonGrid({
   // The grid keeps the buttons and tile sizes it was created with.
   const [grid] = useState(() => ({ buttons: [...buttons], columns, layout: placeTiles(buttons, columns) }));
   const element = useRef<HTMLDivElement>(null);
-  const cell = useCellSize(element, grid.columns);
+  const page = usePageSize();
+  const cell = useCellSize(element, grid.columns, page ? page.width / grid.columns : 0);
   const [focused, onFocus] = useFocusedIndex();
+  // Shown at once, the first frame holds the rows on screen alone; the rows around them follow.
+  const complete = useRestDeferred();
   // The virtualiser re-renders the grid itself when the window moves; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: grid.layout.rows,
     getScrollElement: scroller,
-    // Until the grid's width is known, a phone's cell: a wrong guess shows a few rows too many or
-    // too few for one frame, where a guess of nothing would show every row.
+    // The grid fills its page, so until it is laid out the page's size stands for its own: its
+    // first frame already shows the rows on screen. Without one, a phone's cell: a wrong guess
+    // shows a few rows too many or too few for one frame, where a guess of nothing shows them all.
     estimateSize: () => cell || PROVISIONAL_CELL,
-    overscan: OVERSCAN,
+    initialRect: page,
+    overscan: complete ? OVERSCAN : 0,
     scrollMargin: useOffsetInScroller(element, scroller),
     observeElementRect: observeLaidOutRect,
   });
@@ -97,9 +104,22 @@ export const ButtonGrid = memo(function ButtonGrid({
   );
 });
 
-/** The side of one grid cell in pixels, following the grid's width; 0 before it has one. */
-function useCellSize(element: React.RefObject<HTMLElement | null>, columns: number): number {
-  const [cell, setCell] = useState(0);
+/**
+ * The size of the page the grid is drawn in, read once when the grid is created: the page may
+ * have no layout yet, the element holding the pages has one.
+ */
+function usePageSize(): { width: number; height: number } | undefined {
+  const navigator = useNavigator();
+  const [size] = useState(() => {
+    const host = navigator.host;
+    return host && host.clientWidth > 0 ? { width: host.clientWidth, height: host.clientHeight } : undefined;
+  });
+  return size;
+}
+
+/** The side of one grid cell in pixels, following the grid's width; `initial` before it has one. */
+function useCellSize(element: React.RefObject<HTMLElement | null>, columns: number, initial: number): number {
+  const [cell, setCell] = useState(initial);
   useLayoutEffect(() => observeSize(element.current, (width) => setCell(width / columns)), [element, columns]);
   return cell;
 }

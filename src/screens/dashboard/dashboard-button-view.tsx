@@ -5,6 +5,27 @@ import type { DashboardButton } from '../../config/records';
 import { PressRipple, pressRippleHandlers, pressRippleSx } from '../common/press-ripple';
 import { assetCssUrl } from '../common/screen-background';
 
+const buttonSx = {
+  ...pressRippleSx,
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  textAlign: 'start',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  // The keyboard focus highlight, over the picture and the caption.
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    bgcolor: 'action.focus',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  '&.Mui-focusVisible::after': { opacity: 1 },
+} as const;
+
 /**
  * One dashboard button: a flat card of the button's colour and shape with the picture covering
  * it, the caption panel at the bottom and the border drawn over everything.
@@ -32,31 +53,10 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
         disableRipple
         disableTouchRipple
         {...pressRippleHandlers}
-        sx={{
-          ...pressRippleSx,
-          position: 'absolute',
-          inset: 0,
-          display: 'block',
-          textAlign: 'start',
-          ...(button.image
-            ? {
-                backgroundImage: assetCssUrl(button.image),
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }
-            : {}),
-          // The keyboard focus highlight, over the picture and the caption.
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'action.focus',
-            opacity: 0,
-            pointerEvents: 'none',
-          },
-          '&.Mui-focusVisible::after': { opacity: 1 },
-        }}
+        // The picture is the one thing that differs between buttons, so it is an inline style:
+        // every button then shares one generated class, made and inserted once.
+        style={button.image ? { backgroundImage: assetCssUrl(button.image) } : undefined}
+        sx={buttonSx}
       >
         <span
           className="dashboard-button-caption"

@@ -16,6 +16,7 @@ import type { DrawerController } from '../common/drawer-controller';
 import { showsResults } from '../search/search-results-controller';
 import { SearchScopeContext, useScreenSearch, type SearchScope } from '../search/search-scope';
 import { useActivityScreen } from '../common/use-activity-screen';
+import { useRestDeferred } from '../common/use-rest-deferred';
 import { BehindDrawer } from '../common/behind-drawer';
 import { ButtonGrid } from './button-grid';
 import { ContentScroll } from './content-scroll';
@@ -69,11 +70,13 @@ function DashboardBody({
   buttons,
   search,
   scroll,
+  complete,
 }: {
   activity: DashboardActivity;
   buttons: readonly DashboardButton[];
   search: SearchScope;
   scroll: ContentScroll;
+  complete: boolean;
 }) {
   const open = useOpenButton();
   const state = useStateHolder(search.results);
@@ -116,9 +119,11 @@ function DashboardBody({
             if (resultsShown) scroll.report(offsets.current.results);
           }}
         >
-          <Suspense fallback={null}>
-            <LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} />
-          </Suspense>
+          {complete && (
+            <Suspense fallback={null}>
+              <LazySearchResultsView scope={search} variant="dashboard" scroller={scrollers.results} />
+            </Suspense>
+          )}
         </div>
       }
     />
@@ -129,20 +134,27 @@ function DashboardWithAppBar({
   activity,
   buttons,
   drawer,
+  complete,
 }: {
   activity: DashboardActivity;
   buttons: readonly DashboardButton[];
   drawer: DrawerController | undefined;
+  complete: boolean;
 }) {
   const search = useScreenSearch(activity);
   const [scroll] = useState(() => new ContentScroll());
+  const placeholder = <AppBarPlaceholder absolute />;
   return (
     <SearchScopeContext.Provider value={search}>
       {/* First in the document, so Tab reaches the bar before the buttons; it is drawn above them. */}
-      <Suspense fallback={<AppBarPlaceholder absolute />}>
-        <LazyDashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
-      </Suspense>
-      <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} />
+      {complete ? (
+        <Suspense fallback={placeholder}>
+          <LazyDashboardAppBar activity={activity} search={search} scroll={scroll} drawer={drawer} />
+        </Suspense>
+      ) : (
+        placeholder
+      )}
+      <DashboardBody activity={activity} buttons={buttons} search={search} scroll={scroll} complete={complete} />
     </SearchScopeContext.Provider>
   );
 }
@@ -152,8 +164,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const { theme, drawer } = useActivityScreen(activity);
   const buttons = dashboardButtons(config, activity);
+  // Shown at once, the first frame holds the grid alone, under the bar's placeholder; the bar, the
+  // drawer and the search results follow.
+  const complete = useRestDeferred();
   const content = activity.hasAppBar ? (
-    <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} />
+    <DashboardWithAppBar activity={activity} buttons={buttons} drawer={drawer} complete={complete} />
   ) : (
     <PlainDashboard activity={activity} buttons={buttons} />
   );
@@ -176,7 +191,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         ) : (
           content
         )}
-        {drawer && (
+        {drawer && complete && (
           <Suspense fallback={null}>
             <LazyAppDrawer controller={drawer} pageTheme={theme} />
           </Suspense>
