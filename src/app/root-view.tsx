@@ -11,7 +11,7 @@ import type { AppServices } from './app-services';
 import { GateWrapper } from '../core/dormant/gate-wrapper';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { AppErrorBoundary } from './app-error-boundary';
-import { activitiesByRoute, buildRouteTable, SPLASH_ROUTE, type ScreenBuilders } from './route-table';
+import { activityByRoute, buildRouteTable, SPLASH_ROUTE, type ScreenBuilders } from './route-table';
 
 export interface RootViewProps {
   readonly appServices: AppServices;
@@ -35,7 +35,7 @@ export function RootView(props: RootViewProps) {
   const runtime = useAppRuntime();
   const created = useRef(false);
   const [navigator] = useState(() => {
-    const routeObserver = new ActivityRouteObserver(runtime.navigationController, activitiesByRoute(config));
+    const routeObserver = new ActivityRouteObserver(runtime.navigationController, activityByRoute(config));
     return new StackNavigator(buildRouteTable(config, screens), [...observers, routeObserver], SPLASH_ROUTE);
   });
   // In an effect, not the initializer: a development build runs initializers twice and keeps one.

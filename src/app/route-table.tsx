@@ -45,7 +45,8 @@ export function buildRouteTable(config: AppConfig, screens: ScreenBuilders): Map
   return table;
 }
 
-/** Route path to activity, with the same order and replacement rule as the route table. */
-export function activitiesByRoute(config: AppConfig): Map<string, ActivityConfig> {
-  return new Map(config.entries.map((e) => [e.activity.route, e.activity] as const));
-}
+/** Route path to activity: the record the route table's screen for that path shows. */
+export const activityByRoute =
+  (config: AppConfig) =>
+  (route: string): ActivityConfig | undefined =>
+    findActivityByRoute(config, route);

@@ -1,7 +1,7 @@
 import { fontFamilyStack } from '../config/fonts/font-provider';
 import { dashboardButtons } from '../config/lookups';
 import type { ActivityConfig, AppConfig, TextStyleSpec } from '../config/records';
-import type { SplashWaitPage } from './next-screen-preloads';
+import { preloadNextScreen, type SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -41,6 +41,9 @@ export function readyNextScreen(
   config: AppConfig,
   prepare?: () => void,
 ): void {
+  // Fetched in parallel, so neither the steps below nor a hand-over that comes first waits for
+  // one import after another.
+  if (work.page) preloadNextScreen(work.page);
   for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
   runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
 }

@@ -62,13 +62,15 @@ function manualWork() {
 }
 
 describe("the splash's wait", () => {
-  it("fetches the start screen's files at once, then asks for its fonts, readies its chunk and the chrome and draws it, in idle periods, once", async () => {
-    const { wait, done, preloads, runIdle } = manualWork();
+  it("fetches the start screen's files and asks for its fonts once the steps' code is in, then readies its chunk and the chrome and draws it, in idle periods, once", async () => {
+    const { wait, done, preloads, runIdle, settle } = manualWork();
     const prepare = () => void done.push('prepared');
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    expect(preloads()).toEqual([]);
+    await settle();
     expect(preloads()).toEqual(['./bundle/screen.js']);
-    expect(done).toEqual([]);
+    expect(done).toEqual([fontOf(ROUTES.cover)]);
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
     expect(preloads()).toEqual(['./bundle/screen.js']);

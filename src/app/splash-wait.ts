@@ -1,6 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { nextIdle } from '../platform/idle-slices';
-import { preloadNextScreen } from './next-screen-preloads';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
@@ -41,9 +40,6 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
       drawn();
       if (started) return;
       started = true;
-      // Fetched now, in parallel, so neither the steps below nor a hand-over that comes first
-      // waits for one import after another.
-      if (work.page) preloadNextScreen(work.page);
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
         (readyNextScreen) => readyNextScreen(work, activity, config, prepare),

@@ -4,7 +4,7 @@ import { configFixture } from '../test/fixture-config';
 import type { ActivityConfig } from '../config/records';
 import type { Route } from '../platform/navigator/route';
 import { ActivityRouteObserver } from './activity-route-observer';
-import { activitiesByRoute } from '../app/route-table';
+import { activityByRoute } from '../app/route-table';
 
 const config = configFixture();
 const route = (id: number, name: string | undefined, kind: Route['kind'] = 'page'): Route => ({
@@ -23,7 +23,7 @@ function observe(steps: (o: ActivityRouteObserver) => void): string[] {
   const dispatched: string[] = [];
   const observer = new ActivityRouteObserver(
     { dispatchNavigation: async (a: ActivityConfig) => void dispatched.push(`${a.kind} ${a.route}`) },
-    activitiesByRoute(config),
+    activityByRoute(config),
   );
   steps(observer);
   return dispatched;

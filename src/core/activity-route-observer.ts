@@ -11,14 +11,14 @@ export class ActivityRouteObserver implements NavigatorObserver {
   #currentRoute: string | undefined;
 
   readonly #controller: Pick<NavigationController, 'dispatchNavigation'>;
-  readonly #activities: ReadonlyMap<string, ActivityConfig>;
+  readonly #activityOf: (route: string) => ActivityConfig | undefined;
 
   constructor(
     controller: Pick<NavigationController, 'dispatchNavigation'>,
-    activities: ReadonlyMap<string, ActivityConfig>,
+    activityOf: (route: string) => ActivityConfig | undefined,
   ) {
     this.#controller = controller;
-    this.#activities = activities;
+    this.#activityOf = activityOf;
   }
 
   get currentRoutePath(): string | undefined {
@@ -31,7 +31,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
 
   didPop(route: Route, previous: Route | undefined): void {
     if (route.name !== undefined) this.#currentRoute = route.name;
-    const activity = this.#currentRoute === undefined ? undefined : this.#activities.get(this.#currentRoute);
+    const activity = this.#currentRoute === undefined ? undefined : this.#activityOf(this.#currentRoute);
     if (previous && activity && route.kind === 'page') {
       void this.#controller.dispatchNavigation(activity, () => undefined);
     }

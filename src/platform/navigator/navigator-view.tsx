@@ -1,11 +1,9 @@
-import { Activity, memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { Activity, memo, useMemo, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
 import type { StackNavigator } from './stack-navigator';
 import './navigator.css';
-
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Renders a route once; its subtree never re-renders because of stack changes elsewhere. */
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
@@ -14,28 +12,19 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 
 // A covered page moves off the screen rather than turning invisible: visibility is inherited, and
 // changing it restyles the whole page under the one that opens, in the frame that should show it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
 // Upwards, where no writing direction lets anything scroll to it.
 const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
   const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const element = useRef<HTMLDivElement>(null);
-  // Covered, it turns inert at the start of the frame after the new top's first one: like any
-  // change inherited by the whole page, inertness restyles it all. Current again, at once.
-  useEffect(() => {
-    const layer = element.current;
-    if (isCurrent) layer?.removeAttribute('inert');
-    else
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => layer?.dataset.current === 'false' && layer.setAttribute('inert', '')),
-      );
-  }, [isCurrent]);
   return (
     <div
       className={`nav-layer nav-${route.kind}`}
-      ref={element}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
+      inert={!isCurrent}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
       data-current={String(isCurrent)}
