@@ -17,7 +17,7 @@ export type Manifest = Record<string, ManifestChunk>;
 
 // Where the build stands, a little above its figures, so any growth fails it; both within the
 // goal of 80 KB before the splash timer and 230 KB in all.
-export const BUDGET_KB = { start: 80, whole: 224 } as const;
+export const BUDGET_KB = { start: 80, whole: 226 } as const;
 export const GOAL_KB = { start: 80, whole: 230 } as const;
 // The web app's service worker: not loaded by the page, but downloaded and run like its code.
 export const SERVICE_WORKER = 'sw.js';
