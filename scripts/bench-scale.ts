@@ -6,7 +6,6 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildAppConfig, buildAppConfigInSlices } from '../src/config/build-app-config.ts';
@@ -18,6 +17,7 @@ import { appViteConfig } from './app-vite-config.ts';
 import type { AppSource } from './app-source.ts';
 import { findChrome } from './chrome-path.ts';
 import { splitServedDocument } from './config-parts-plugin.ts';
+import { measureBuild } from './size-budget.ts';
 import { writeGeneratedApp } from './generate-config.ts';
 import { attributeLongTasks } from './long-task-attribution.ts';
 
@@ -249,7 +249,7 @@ export async function measureRun(browser: Browser, url: string, attribute = fals
 interface SizeFigures extends RunFigures {
   records: number;
   buttons: number;
-  entryGzipKb: number;
+  startGzipKb: number;
 }
 
 async function measureSize(pages: number, browser: Browser | undefined): Promise<SizeFigures> {
@@ -264,13 +264,8 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
     root: ROOT,
     logLevel: 'warn',
   });
-  const manifest = JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; isEntry?: boolean }
-  >;
-  const entry = Object.values(manifest).find((c) => c.isEntry);
-  if (!entry) throw new Error(`No entry chunk in the build of ${pages} pages`);
-  const entryGzipKb = gzipSync(readFileSync(join(ROOT, outDir, entry.file))).length / 1024;
+  // The entry and what it imports statically: the script the page runs before the splash's timer.
+  const startGzipKb = measureBuild(join(ROOT, outDir)).startBytes / 1024;
   const node = await nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
@@ -301,7 +296,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
       ] as const
     ).map((k) => [k, pick(k)]),
   ) as unknown as RunFigures;
-  return { ...node, entryGzipKb, ...browserFigures };
+  return { ...node, startGzipKb, ...browserFigures };
 }
 
 /** One traced run of an unminified build of the same app, so the functions keep their names. */
@@ -359,7 +354,7 @@ export async function benchScale(sizes: readonly number[] = SIZES): Promise<void
     ['DOM elements (tiles in DOM / in view)', (f) => `${n(f.elements)} (${n(f.tilesInDom)} / ${n(f.tilesInView)})`],
     ['search "e": key → painted (results)', (f) => `${ms(f.searchPaint)} (${n(f.searchResults)})`],
     ['drawer: tap → fully open (rows mounted)', (f) => `${ms(f.drawerOpen)} (${n(f.drawerRows)})`],
-    ['entry chunk gzip', (f) => `${f.entryGzipKb.toFixed(1)} KB`],
+    ['start: entry + static imports, gzip', (f) => `${f.startGzipKb.toFixed(1)} KB`],
   ];
   const header = ['figure', ...sizes.map((s) => `${s.toLocaleString('en-US')} pages`)];
   const table = [header, ...rows.map(([name, cell]) => [name, ...figures.map(cell)])];
@@ -382,10 +377,8 @@ export async function benchScale(sizes: readonly number[] = SIZES): Promise<void
         `${name}: 5,000 / 1,000 = ${ratio.toFixed(2)} (${ratio <= LINEAR_LIMIT ? 'linear or better' : 'WORSE THAN LINEAR'})`,
       );
     }
-    const growth = high.entryGzipKb - low.entryGzipKb;
-    console.log(
-      `entry chunk: 5,000 - 1,000 = ${growth.toFixed(1)} KB (${Math.abs(growth) <= 2 ? 'same size' : 'GROWS'})`,
-    );
+    const growth = high.startGzipKb - low.startGzipKb;
+    console.log(`start: 5,000 - 1,000 = ${growth.toFixed(1)} KB (${Math.abs(growth) <= 2 ? 'same size' : 'GROWS'})`);
   }
 }
 
