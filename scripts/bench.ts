@@ -251,9 +251,10 @@ async function openPagesDashboard(page: Page): Promise<string> {
 }
 
 /**
- * In the page: the time from the next tap (or typed text) to the end of the first frame that shows
- * its outcome, and for a tap also to the first paint of the opened page's own document. Written as
- * text, so the page gets it without the helpers the script's compiler adds to named functions.
+ * In the page: the time from the next tap's lift (or typed text) to the end of the first frame that
+ * shows its outcome, and for a tap also to the first paint of the opened page's own document.
+ * Written as text, so the page gets it without the helpers the script's compiler adds to named
+ * functions.
  *
  * A tap is done when the top page is another route, holds its app bar and its body, and is drawn
  * (its entrance, which starts transparent, has begun). A keystroke is done when the search has
@@ -293,7 +294,8 @@ const ARM_LATENCY = `(kind, from) => {
     } catch { return undefined; }
   };
   window.__latency = new Promise((resolve) => {
-    window.addEventListener(kind === 'tap' ? 'click' : 'input', (event) => {
+    // A tap is done when the finger lifts; its click only follows the compatibility mouse events.
+    window.addEventListener(kind === 'tap' ? 'touchend' : 'input', (event) => {
       const start = event.timeStamp;
       const result = { shown: NaN, content: NaN };
       const settle = () => {
@@ -452,8 +454,8 @@ if (!executablePath) {
     rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
     rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);
     const taps = await tapToScreen(browser);
-    rows.push(['tap on a tile to page on screen (app bar and body)', ms(median(taps.map((t) => t.shown)))]);
-    rows.push(["tap on a tile to the page's own content painted", ms(median(taps.map((t) => t.content)))]);
+    rows.push(['finger lifted from a tile to page on screen (app bar and body)', ms(median(taps.map((t) => t.shown)))]);
+    rows.push(["finger lifted from a tile to the page's own content painted", ms(median(taps.map((t) => t.content)))]);
     const grown = await growth(browser);
     rows.push([
       `growth over ${CYCLES} open/back cycles`,

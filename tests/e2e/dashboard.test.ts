@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, expect, test } from './fixtures';
 import { ACTIONS_BASE_URL } from '../../playwright.config';
 import { shipped, shippedPage } from './shipped-app';
+import { swipe } from './touch';
 import { moreActions } from './variants';
 import {
   currentLayer,
@@ -94,6 +95,28 @@ test.describe('dashboards', () => {
       .getByRole('button', { name: shippedPage(1).caption })
       .tap();
     await expect.poll(() => currentRoute(page)).toBe(shippedPage(1).route);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
+  });
+
+  test('a swipe over the buttons scrolls the grid and opens nothing; a tap after it opens one page', async ({
+    page,
+    external: _,
+  }) => {
+    await openMainDashboard(page);
+    const grid = scroller(page, MAIN_DASHBOARD);
+    const settled = grid.evaluate(
+      (e) => new Promise((resolve) => e.addEventListener('scrollend', resolve, { once: true })),
+    );
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await settled;
+    expect(await grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect(await currentRoute(page)).toBe(MAIN_DASHBOARD);
+    await currentLayer(page)
+      .getByRole('button', { name: shippedPage(4).caption })
+      .tap();
+    await expect.poll(() => currentRoute(page)).toBe(shippedPage(4).route);
+    // Opened once: one step back is the dashboard.
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(MAIN_DASHBOARD);
   });

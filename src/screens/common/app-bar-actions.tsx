@@ -10,6 +10,7 @@ import { textStyleCss } from '../../config/mui-theme';
 import { IconTooltip } from '../common/icon-tooltip';
 import { useNavigator } from '../../platform/navigator/navigator-context';
 import { splitActions, type ActionContext, type AppBarAction } from './app-bar-action';
+import { useTouchTap } from './touch-tap';
 
 export function useActionContext(): ActionContext {
   const navigator = useNavigator();
@@ -26,17 +27,7 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
   const menuText = theme.app.textTheme.subtitle1;
 
   const button = (a: AppBarAction) => {
-    const node = (
-      <IconButton
-        key={a.id}
-        color="inherit"
-        aria-label={a.tooltip ?? a.label}
-        onClick={() => a.onSelected(context)}
-        sx={{ width: 48, height: 48 }}
-      >
-        {a.icon(iconSize)}
-      </IconButton>
-    );
+    const node = <ActionButton key={a.id} action={a} context={context} iconSize={iconSize} />;
     return a.tooltip ? (
       <IconTooltip key={a.id} title={a.tooltip}>
         {node}
@@ -90,5 +81,30 @@ export function AppBarActions({ actions, iconSize }: { actions: readonly AppBarA
         </>
       )}
     </div>
+  );
+}
+
+/** One action's icon button; what it opens opens as the finger lifts. */
+function ActionButton({
+  action,
+  context,
+  iconSize,
+}: {
+  action: AppBarAction;
+  context: ActionContext;
+  iconSize: number;
+}) {
+  const select = () => action.onSelected(context);
+  const tap = useTouchTap(select);
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={action.tooltip ?? action.label}
+      onClick={select}
+      {...tap}
+      sx={{ width: 48, height: 48 }}
+    >
+      {action.icon(iconSize)}
+    </IconButton>
   );
 }

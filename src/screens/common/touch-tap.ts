@@ -1,22 +1,60 @@
 import { useRef, type TouchEvent as ReactTouchEvent } from 'react';
 import { afterNextPaint } from '../../platform/after-paint';
 
-/** px a finger may have moved when it lifts for the touch to count as a tap. */
+/** px a finger may move while down for the touch to count as a tap. */
 const TAP_SLOP = 10;
+
+/**
+ * ms after the last scroll of something holding the button in which a touch counts as stopping
+ * that scroll, not as a tap: a fling sends a scroll event every frame until it rests.
+ */
+const SCROLL_REST = 100;
+
+/** The last scroll seen in each document, kept from the first touch on a tap target on. */
+const lastScrolls = new WeakMap<Document, { target: EventTarget | null; at: number }>();
+
+function watchScrolls(doc: Document) {
+  if (lastScrolls.has(doc)) return;
+  lastScrolls.set(doc, { target: null, at: -Infinity });
+  // Passive and on the capture pass: scroll events do not bubble, and this must not slow a scroll.
+  doc.addEventListener('scroll', (e) => lastScrolls.set(doc, { target: e.target, at: e.timeStamp }), {
+    capture: true,
+    passive: true,
+  });
+}
+
+/** Whether something holding `el` scrolled at `since` or later. */
+function scrolledSince(el: HTMLElement, since: number): boolean {
+  const last = lastScrolls.get(el.ownerDocument);
+  if (!last || last.at < since) return false;
+  return last.target instanceof Node && (last.target.nodeType === Node.DOCUMENT_NODE || last.target.contains(el));
+}
 
 /**
  * Touch handlers that act on a tap as the finger lifts. The browser would turn the tap into a
  * click only after a frame and a round of mouse events; what the tap does then lands that much
  * later. That click is held back, so the action runs once, and the button takes the focus the
  * click would have given it once the frame is drawn: focusing restyles it, which would hold the
- * frame up.
+ * frame up. A touch that scrolls, or stops a scroll still moving, is no tap; when the browser
+ * would no longer let the click be held back, the click is left to act.
  */
 export function useTouchTap(onTap: () => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
   return {
     onTouchStart: (e: ReactTouchEvent<HTMLElement>) => {
+      const el = e.currentTarget;
+      watchScrolls(el.ownerDocument);
       const touch = e.touches[0];
-      start.current = touch && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+      const ok = touch && e.touches.length === 1 && !scrolledSince(el, e.timeStamp - SCROLL_REST);
+      start.current = ok ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp } : undefined;
+    },
+    // Passive as React registers it: reading the finger's way never holds up the scroll.
+    onTouchMove: (e: ReactTouchEvent<HTMLElement>) => {
+      const from = start.current;
+      const touch = e.touches[0];
+      if (from && touch && Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP) {
+        start.current = undefined;
+      }
     },
     onTouchCancel: () => {
       start.current = undefined;
@@ -25,10 +63,11 @@ export function useTouchTap(onTap: () => void) {
       const from = start.current;
       start.current = undefined;
       const touch = e.changedTouches[0];
-      if (!from || !touch || e.touches.length > 0) return;
+      if (!from || !touch || e.touches.length > 0 || !e.cancelable) return;
       if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP) return;
-      e.preventDefault();
       const button = e.currentTarget;
+      if (scrolledSince(button, from.at)) return;
+      e.preventDefault();
       const win = button.ownerDocument.defaultView;
       // As a click's focus would: not marked as the keyboard's, so no focus ring or ripple shows.
       if (win) afterNextPaint(win, () => button.focus({ preventScroll: true, focusVisible: false }));

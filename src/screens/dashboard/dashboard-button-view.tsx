@@ -4,6 +4,7 @@ import { textStyleCss } from '../../config/mui-theme';
 import type { DashboardButton } from '../../config/records';
 import { PressRipple, pressRippleHandlers, pressRippleSx } from '../common/press-ripple';
 import { assetCssUrl } from '../common/screen-background';
+import { useTouchTap } from '../common/touch-tap';
 
 const buttonSx = {
   ...pressRippleSx,
@@ -33,6 +34,8 @@ const buttonSx = {
 export function DashboardButtonView({ button, onOpen }: { button: DashboardButton; onOpen: () => void }) {
   const { shape } = button;
   const radius = shape.cornerRadius;
+  // The page opens as the finger lifts, a frame and the mouse events sooner than the click.
+  const tap = useTouchTap(onOpen);
   return (
     <div
       className="dashboard-button"
@@ -53,6 +56,7 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
         disableRipple
         disableTouchRipple
         {...pressRippleHandlers}
+        {...tap}
         // The picture is the one thing that differs between buttons, so it is an inline style:
         // every button then shares one generated class, made and inserted once.
         style={button.image ? { backgroundImage: assetCssUrl(button.image) } : undefined}

@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react';
 import { useAppRuntime } from '../../core/app-context';
 import type { ActivityConfig } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/navigator-context';
+import { useTouchTap } from '../common/touch-tap';
 import './search-result-tile.css';
 
 const MAX_TITLE = 70;
@@ -39,6 +40,9 @@ export function SearchResultTile({
 }) {
   const { navigationController } = useAppRuntime();
   const navigator = useNavigator();
+  const open = () => void navigationController.openActivity(result, navigator);
+  // The page opens as the finger lifts; a touch that scrolls the results opens nothing.
+  const tap = useTouchTap(open);
   return (
     <li
       ref={measure}
@@ -55,7 +59,8 @@ export function SearchResultTile({
         className="search-result-row"
         style={height === undefined ? undefined : { height }}
         onPointerDown={pressAt}
-        onClick={() => void navigationController.openActivity(result, navigator)}
+        onClick={open}
+        {...tap}
       >
         {resultTitle(result.title)}
       </button>

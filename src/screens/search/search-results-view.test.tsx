@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { findActivityByRoute } from '../../config/lookups';
 import type { ActivityConfig } from '../../config/records';
 import { ROUTES } from '../../test/config-fixtures';
@@ -35,5 +35,24 @@ describe('SearchResultsView', () => {
     await waitFor(() => expect(rows()).toHaveLength(RESULTS));
     expect(rows().at(-1)?.getAttribute('aria-posinset')).toBe(String(RESULTS));
     expect(rows().at(-1)?.textContent).toBe(`Result ${RESULTS - 1}`);
+  });
+
+  it('opens a result as the finger lifts, holding back its click, and leaves a touch that scrolls to the browser', async () => {
+    const controller = new SearchResultsController(() => [page]);
+    const scope = { bar: new SearchBarController(), results: controller, onQueryChanged: () => undefined };
+    const { navigator } = renderScreens(
+      config,
+      { [ROUTES.cover]: () => <SearchResultsView scope={scope} variant="dashboard" /> },
+      ROUTES.cover,
+    );
+    act(() => void controller.search('kelp', config.entries));
+    const row = screen.getByRole('button', { name: page.title });
+
+    fireEvent.touchStart(row, { touches: [{ clientX: 20, clientY: 20 }] });
+    fireEvent.touchMove(row, { touches: [{ clientX: 20, clientY: 80 }] });
+    expect(fireEvent.touchEnd(row, { touches: [], changedTouches: [{ clientX: 20, clientY: 80 }] })).toBe(true);
+    fireEvent.touchStart(row, { touches: [{ clientX: 20, clientY: 20 }] });
+    expect(fireEvent.touchEnd(row, { touches: [], changedTouches: [{ clientX: 22, clientY: 21 }] })).toBe(false);
+    await waitFor(() => expect(navigator.state.map((r) => r.name)).toEqual([ROUTES.cover, ROUTES.kelp]));
   });
 });
