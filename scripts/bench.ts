@@ -37,14 +37,15 @@ const median = (xs: readonly number[]) => {
 };
 
 /**
- * The built page without the app: its bundle scripts and their preloads go, its inline parts (the
- * splash markup, styles and the small script placing the indicator) stay, so it shows the same
- * splash picture the same way, painted by the page alone.
+ * The built page without the app: its bundle scripts and their preloads (the configuration's too)
+ * go, its inline parts (the splash markup, styles and the small script placing the indicator)
+ * stay, so it shows the same splash picture the same way, painted by the page alone.
  */
 function staticSplashPage(): string {
   return readFileSync(join(DIST, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
+    .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '')
+    .replace(/<link\b[^>]*rel="preload" as="fetch"[^>]*>/g, '');
 }
 
 /**

@@ -5,7 +5,7 @@ import type { AppConfigDoc, EntryDoc } from '../src/config/document.ts';
 import { recordsEqual } from '../src/config/activity-records.ts';
 import type { ServedDocument } from '../src/config/served-document.ts';
 import { documentFixture } from '../src/test/fixture-config.ts';
-import { splitServedDocument } from './config-parts-plugin.ts';
+import { configPreloadTags, splitServedDocument } from './config-parts-plugin.ts';
 import { generateDocument } from './generate-config.ts';
 
 /** The fixture's entries repeated under new routes until it has `count` of them. */
@@ -54,5 +54,23 @@ describe('splitServedDocument', () => {
   it('leaves a document that fits in one part whole', () => {
     const doc = documentFixture();
     expect(splitServedDocument(doc)).toEqual({ head: doc, parts: [] });
+  });
+});
+
+describe('configPreloadTags', () => {
+  it('fetches the document and then each part, as the app will ask for them', () => {
+    const head = { entryParts: ['config-entries-a.json', 'config-entries-b.json'] } as unknown as ServedDocument;
+    const tags = configPreloadTags('bundle/app-config-x.json', head);
+    expect(tags.map((t) => t.attrs?.href)).toEqual([
+      './bundle/app-config-x.json',
+      './bundle/config-entries-a.json',
+      './bundle/config-entries-b.json',
+    ]);
+    // The same request mode as the app's fetch, or the browser fetches each file twice.
+    for (const tag of tags) expect(tag.attrs).toMatchObject({ rel: 'preload', as: 'fetch', crossorigin: '' });
+  });
+
+  it('fetches a document served whole once', () => {
+    expect(configPreloadTags('bundle/app-config-x.json', documentFixture())).toHaveLength(1);
   });
 });

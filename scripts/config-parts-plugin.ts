@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import type { AppConfigDoc, EntryDoc } from '../src/config/document.ts';
 import type { ServedDocument } from '../src/config/served-document.ts';
 import type { AppSource } from './app-source.ts';
@@ -69,12 +69,34 @@ export function splitServedDocument(
 }
 
 /**
+ * Links that fetch the served document and its parts as the page is parsed, in the request mode
+ * of the app's own fetch, so that the app finds them loaded rather than asking only once its
+ * scripts have run. At low priority: the first frame's picture and scripts come first.
+ */
+export function configPreloadTags(headFile: string, head: ServedDocument): HtmlTagDescriptor[] {
+  const folder = headFile.slice(0, headFile.lastIndexOf('/') + 1);
+  return [headFile, ...(head.entryParts ?? []).map((name) => folder + name)].map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'fetch', href: `./${file}`, crossorigin: '', fetchpriority: 'low' },
+    injectTo: 'head',
+  }));
+}
+
+/**
  * Serves a large configuration document in parts fetched and parsed apart (see
- * src/config/served-document.ts). The configuration check reads the document as written; only the
- * files of the build are cut, beside the document's own file and named after their contents.
+ * src/config/served-document.ts), and has the page fetch the document as it loads. The
+ * configuration check reads the document as written; only the files of the build are cut, beside
+ * the document's own file and named after their contents.
  */
 export function configPartsPlugin(source: AppSource, partBytes = PART_BYTES): Plugin {
   let root = '';
+  const documentAsset = (bundle: NonNullable<IndexHtmlTransformContext['bundle']>) => {
+    const file = resolve(root, source.configFile);
+    const asset = Object.values(bundle).find(
+      (output) => output.type === 'asset' && output.originalFileNames.some((name) => resolve(root, name) === file),
+    );
+    return asset?.type === 'asset' ? asset : undefined;
+  };
   return {
     name: 'config-parts',
     apply: 'build',
@@ -82,11 +104,8 @@ export function configPartsPlugin(source: AppSource, partBytes = PART_BYTES): Pl
       root = config.root;
     },
     generateBundle(_options, bundle) {
-      const file = resolve(root, source.configFile);
-      const asset = Object.values(bundle).find(
-        (output) => output.type === 'asset' && output.originalFileNames.some((name) => resolve(root, name) === file),
-      );
-      if (!asset || asset.type !== 'asset') return;
+      const asset = documentAsset(bundle);
+      if (!asset) return;
       const doc = JSON.parse(String(asset.source)) as AppConfigDoc;
       const { head, parts } = splitServedDocument(doc, partBytes);
       if (parts.length === 0) return;
@@ -97,6 +116,15 @@ export function configPartsPlugin(source: AppSource, partBytes = PART_BYTES): Pl
       });
       const served: ServedDocument = { ...head, entryParts: names };
       asset.source = JSON.stringify(served);
+    },
+    // The page is written after the bundle's own hooks, so the document is cut by then.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const asset = context.bundle && documentAsset(context.bundle);
+        if (!asset) return html;
+        return { html, tags: configPreloadTags(asset.fileName, JSON.parse(String(asset.source)) as ServedDocument) };
+      },
     },
   };
 }

@@ -17,7 +17,8 @@ void pendingRestart(window).then(async (restarting) => {
   if (restarting) return;
   // React DOM is evaluated while the configuration loads; a version that hands over does neither.
   const createRoot = loadReactRoot(platform.pause);
-  // The configuration is a file of its own; a version that hands over never fetches its copy.
+  // The configuration is a file of its own, which the page began fetching as it was parsed; a
+  // version that hands over never parses it.
   const config = await loadConfigOrExplain({
     ...platform,
     document,

@@ -22,7 +22,7 @@ import { runStartup } from './startup';
 export interface StartOptions {
   /** The element the app is drawn into. */
   readonly container: HTMLElement;
-  /** The configuration, loaded before start-up so a version that hands over never fetches it. */
+  /** The configuration, loaded before start-up so a version that hands over never builds it. */
   readonly config: AppConfig;
   /** React DOM's, loaded apart from the rest of the start-up code (see start-code.ts). */
   readonly createRoot: CreateRoot;
