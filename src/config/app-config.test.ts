@@ -5,6 +5,7 @@ import { buildAppConfig, ENTRIES_PER_SLICE } from './build-app-config';
 import { recordsEqual } from './activity-records';
 import type { AppConfigDoc, EntryDoc } from './document';
 import { dashboardButtons, findActivityByRoute } from './lookups';
+import { serveDocument } from './serve-document';
 import type { DashboardActivity } from './records';
 
 /** Every object reachable from the value, maps' values included. */
@@ -32,14 +33,15 @@ function largeDocument(extra: number): AppConfigDoc {
 
 /** Serves `doc` as the build would in parts: the head with its first `headEntries`, then parts. */
 function servedInParts(doc: AppConfigDoc, headEntries: number, partSize: number) {
-  const rest = doc.entries.slice(headEntries);
+  const served = serveDocument(doc);
+  const rest = served.entries.slice(headEntries);
   const files = new Map<string, unknown>();
   const names: string[] = [];
   for (let i = 0; i * partSize < rest.length; i++) {
     names.push(`entries-${i}.json`);
     files.set(`bundle/entries-${i}.json`, rest.slice(i * partSize, (i + 1) * partSize));
   }
-  files.set('bundle/app-config.json', { ...doc, entries: doc.entries.slice(0, headEntries), entryParts: names });
+  files.set('bundle/app-config.json', { ...served, entries: served.entries.slice(0, headEntries), entryParts: names });
   return vi.fn((url: string) =>
     Promise.resolve(files.has(url) ? Response.json(files.get(url)) : new Response('', { status: 404 })),
   );
@@ -47,7 +49,7 @@ function servedInParts(doc: AppConfigDoc, headEntries: number, partSize: number)
 
 describe('loadAppConfig', () => {
   it("fetches the document at the build's address and builds its records, frozen through and through", async () => {
-    const doc = documentFixture();
+    const doc = serveDocument(documentFixture());
     const fetchDocument = vi.fn((_url: string) => Promise.resolve(Response.json(doc)));
     const config = await loadAppConfig(fetchDocument, noPause);
     expect(fetchDocument).toHaveBeenCalledWith(APP_CONFIG_URL);

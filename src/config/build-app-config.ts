@@ -1,12 +1,13 @@
-import { parseColor, type Color } from './color';
+import type { Color } from './color';
+import { docColor as c, docTextStyle as textStyle } from './document-values';
 import { dashboardButtons, rememberEntriesByRoute } from './lookups';
-import type { ServedDocument, SharedPartRef } from './served-document';
+import { serveDocument } from './serve-document';
+import type { EntryPart, PackedPage, ServedDocument, ServedEntry, SharedPartRef, ThemeRef } from './served-document';
 import type {
   ActionDoc,
   AppConfigDoc,
   BorderDoc,
   ButtonDoc,
-  ColorSchemeDoc,
   DrawerItemDoc,
   EntryDoc,
   IconGlyphDoc,
@@ -28,30 +29,12 @@ import type {
   NavigationType,
   TextStyleSpec,
 } from './records';
-import {
-  type AppColorScheme,
-  type AppTheme,
-  applyColorScheme,
-  buildAppTheme,
-  TEXT_ROLES,
-  type TextRole,
-} from './theme';
-
-// The document was validated when the app was built, so a colour always parses.
-const c = (text: string): Color => parseColor(text) ?? 0;
+import type { AppTheme } from './theme';
 
 const icon = (d: IconGlyphDoc): IconGlyph => ({
   codePoint: d.codePoint,
   fontFamily: d.fontFamily,
   fontPackage: d.fontPackage,
-});
-
-const textStyle = (d: TextStyleDoc, color: (text: string) => Color = c): TextStyleSpec => ({
-  fontFamily: d.fontFamily,
-  fontSize: d.fontSize,
-  fontWeight: d.fontWeight,
-  color: color(d.color),
-  italic: d.italic,
 });
 
 /** The document's text reduced to the three controls; "null" and any other text mean the back button. */
@@ -60,37 +43,6 @@ export const navigationTypeOf = (text: string): NavigationType =>
 
 // Decided by value, so `"divider": false` never makes a divider.
 const isDivider = (item: DrawerItemDoc): item is Extract<DrawerItemDoc, { divider: true }> => item.divider === true;
-
-const border = (d: BorderDoc): BorderSide => ({ color: c(d.color), width: d.width, style: d.style });
-
-// Every role of a colour scheme but its brightness, which is a word rather than a colour.
-const COLOR_ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryVariant',
-  'secondary',
-  'onSecondary',
-  'secondaryVariant',
-  'error',
-  'onError',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-] as const;
-
-function colorScheme(d: ColorSchemeDoc): AppColorScheme {
-  const scheme: Record<string, unknown> = { brightness: d.brightness };
-  for (const role of COLOR_ROLES) scheme[role] = c(d[role]);
-  return scheme as unknown as AppColorScheme;
-}
-
-function textStyleSet(d: Readonly<Record<string, TextStyleDoc>>): Record<TextRole, TextStyleSpec> {
-  return Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle(d[role] as TextStyleDoc)])) as Record<
-    TextRole,
-    TextStyleSpec
-  >;
-}
 
 const frozen = Object.freeze;
 
@@ -123,12 +75,13 @@ interface EntryBuilder {
   readonly entries: ActivityEntry[];
   /** Exact routes; the first entry with a route wins. */
   readonly byRoute: Map<string, ActivityEntry>;
-  add(e: EntryDoc): void;
+  add(e: ServedEntry | PackedPage): void;
 }
 
 // Closures rather than a class: the minifier shortens their names, and this code is in the
 // script that starts the app.
-function entryBuilder(appTheme: AppTheme, sharedParts: readonly unknown[] = []): EntryBuilder {
+function entryBuilder(doc: ServedDocument): EntryBuilder {
+  const sharedParts = doc.sharedParts ?? [];
   const entries: ActivityEntry[] = [];
   const byRoute = new Map<string, ActivityEntry>();
   const colors = new Map<string, Color>();
@@ -211,23 +164,50 @@ function entryBuilder(appTheme: AppTheme, sharedParts: readonly unknown[] = []):
   const action = (x: ActionDoc): ActivityAction =>
     frozen({ label: x.label, icon: iconOf(x.icon), targetRoute: x.targetRoute });
 
-  const activity = (e: EntryDoc): ActivityConfig => {
+  // Written out field by field: spreading a shared base into each kind costs more than the rest of
+  // an entry together, at thousands of entries.
+  const activityRecord = (
+    kind: EntryDoc['kind'],
+    route: string,
+    iconRef: IconGlyphDoc | SharedPartRef,
+    title: string,
+    searchType: string,
+    tags: readonly string[],
+    navigationType: string,
+    showTitle: boolean,
+    hasAppBar: boolean,
+    actions: readonly ActionDoc[],
+  ): Record<string, unknown> => ({
+    kind: KIND_OF_ENTRY[kind],
+    route,
+    icon: iconOf(iconRef),
+    title,
+    searchType,
+    tags: frozen(tags.slice()),
+    navigationType: navigationTypeOf(navigationType),
+    showTitle,
+    hasAppBar,
+    actions: actions.length === 0 ? NO_ACTIONS : frozen(actions.map(action)),
+  });
+
+  const themes = doc.themes ?? [];
+  const themeOf = (ref: ThemeRef): AppTheme => deepFreeze(themes[ref] as AppTheme);
+
+  const activity = (e: ServedEntry): ActivityConfig => {
     const a = e.activity;
-    // Written out field by field: spreading a shared base into each kind costs more than the
-    // rest of an entry together, at thousands of entries.
-    const record: Record<string, unknown> = {
-      kind: KIND_OF_ENTRY[e.kind],
-      route: a.route,
-      icon: iconOf(a.icon),
-      title: a.title,
-      searchType: a.searchType,
-      tags: frozen(a.tags.slice()),
-      navigationType: navigationTypeOf(a.navigationType),
-      showTitle: a.showTitle,
-      hasAppBar: a.hasAppBar,
-      actions: a.actions.length === 0 ? NO_ACTIONS : frozen(a.actions.map(action)),
-    };
-    if (a.theme) record.theme = deepFreeze(applyColorScheme(appTheme, colorScheme(a.theme.colorScheme)));
+    const record = activityRecord(
+      e.kind,
+      a.route,
+      a.icon,
+      a.title,
+      a.searchType,
+      a.tags,
+      a.navigationType,
+      a.showTitle,
+      a.hasAppBar,
+      a.actions,
+    );
+    if (a.theme !== undefined) record.theme = themeOf(a.theme);
     if (a.backgroundImage) record.backgroundImage = frozen({ path: a.backgroundImage });
     switch (e.kind) {
       case 'CustomPageEntry':
@@ -248,49 +228,75 @@ function entryBuilder(appTheme: AppTheme, sharedParts: readonly unknown[] = []):
     return frozen(record) as unknown as ActivityConfig;
   };
 
-  const button = (d: ButtonDoc, target: ActivityConfig): DashboardButton => {
+  const buttonRecord = (
+    target: ActivityConfig,
+    tileWidth: number,
+    tileHeight: number,
+    margin: ButtonDoc['margin'] | SharedPartRef,
+    cornerRadius: number,
+    borderRef: BorderDoc | SharedPartRef,
+    backgroundColor: string,
+    title: string,
+    titleStyle: TextStyleDoc | SharedPartRef,
+    captionColor: string,
+    image: string | undefined,
+  ): DashboardButton => {
     const record: Record<string, unknown> = {
       target,
-      tileWidth: d.tileWidth,
-      tileHeight: d.tileHeight,
-      margin: marginOf(d.margin),
-      shape: shapeOf(d.cornerRadius, d.border),
-      backgroundColor: color(d.backgroundColor),
-      title: d.title,
-      titleStyle: textStyleOf(d.titleStyle),
-      captionColor: color(d.captionColor),
+      tileWidth,
+      tileHeight,
+      margin: marginOf(margin),
+      shape: shapeOf(cornerRadius, borderRef),
+      backgroundColor: color(backgroundColor),
+      title,
+      titleStyle: textStyleOf(titleStyle),
+      captionColor: color(captionColor),
     };
-    if (d.image) record.image = frozen({ path: d.image });
+    if (image) record.image = frozen({ path: image });
     return frozen(record) as unknown as DashboardButton;
+  };
+
+  const button = (d: ButtonDoc, target: ActivityConfig): DashboardButton =>
+    buttonRecord(
+      target,
+      d.tileWidth,
+      d.tileHeight,
+      d.margin,
+      d.cornerRadius,
+      d.border,
+      d.backgroundColor,
+      d.title,
+      d.titleStyle,
+      d.captionColor,
+      d.image,
+    );
+
+  const push = (entry: ActivityEntry) => {
+    entries.push(entry);
+    if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
+  };
+
+  // Read in place: unpacking it into the objects it stands for would cost what packing saved.
+  const addPacked = (p: PackedPage) => {
+    const record = activityRecord('CustomPageEntry', p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], NO_ACTIONS);
+    record.htmlPath = p[8];
+    const a = frozen(record) as unknown as ActivityConfig;
+    const style = buttonRecord(a, p[10], p[11], p[12], p[13], p[14], p[15], p[16], p[17], p[18], p[19]);
+    push(frozen({ kind: 'CustomPageEntry', activity: a, buttonStyles: frozen(new Map([[p[9], style]])) }));
   };
 
   return {
     entries,
     byRoute,
     add(e) {
-      const a = activity(e);
+      if (Array.isArray(e)) return addPacked(e as PackedPage);
+      const doc = e as ServedEntry;
+      const a = activity(doc);
       const styles = new Map<string, DashboardButton>();
-      for (const key of Object.keys(e.buttonStyles)) styles.set(key, button(e.buttonStyles[key] as ButtonDoc, a));
-      const entry: ActivityEntry = frozen({ kind: e.kind, activity: a, buttonStyles: frozen(styles) });
-      entries.push(entry);
-      if (!byRoute.has(a.route)) byRoute.set(a.route, entry);
+      for (const key of Object.keys(doc.buttonStyles)) styles.set(key, button(doc.buttonStyles[key] as ButtonDoc, a));
+      push(frozen({ kind: doc.kind, activity: a, buttonStyles: frozen(styles) }));
     },
   };
-}
-
-function appTheme(t: AppConfigDoc['theme']): AppTheme {
-  return deepFreeze(
-    buildAppTheme({
-      colorScheme: colorScheme(t.colorScheme),
-      textStyles: textStyleSet(t.textStyles),
-      primaryTextStyles: textStyleSet(t.primaryTextStyles),
-      iconStyle: { size: t.iconStyle.size, opacity: t.iconStyle.opacity, color: c(t.iconStyle.color) },
-      cardStyle: {
-        color: c(t.cardStyle.color),
-        shape: { cornerRadius: t.cardStyle.cornerRadius, border: border(t.cardStyle.border) },
-      },
-    }),
-  );
 }
 
 /** Drawer items from..to of the document, resolved through the route index. */
@@ -315,7 +321,7 @@ const DIVIDER: DrawerDivider = frozen({ kind: 'divider' as const, height: 10, th
 
 /** The app's records around its built entries and drawer items. */
 function assemble(
-  doc: AppConfigDoc,
+  doc: ServedDocument,
   theme: AppTheme,
   builder: EntryBuilder,
   items: readonly (DrawerItem | DrawerDivider)[],
@@ -366,16 +372,17 @@ function assemble(
 }
 
 /**
- * Builds the records from a validated document. Each activity is created once and every record
- * that refers to it (entries, buttons, drawer items) holds that same instance.
+ * Builds the records from a validated document, as the app does from the document served (see
+ * served-document.ts). Each activity is created once and every record that refers to it
+ * (entries, buttons, drawer items) holds that same instance.
  */
 export function buildAppConfig(doc: AppConfigDoc): AppConfig {
-  const theme = appTheme(doc.theme);
-  const builder = entryBuilder(theme);
-  for (const e of doc.entries) builder.add(e);
+  const served = serveDocument(doc);
+  const builder = entryBuilder(served);
+  for (const e of served.entries) builder.add(e);
   const items: (DrawerItem | DrawerDivider)[] = [];
-  drawerItems(doc.drawer.items, builder.byRoute, items);
-  return assemble(doc, theme, builder, items);
+  drawerItems(served.drawer.items, builder.byRoute, items);
+  return assemble(served, deepFreeze(served.theme), builder, items);
 }
 
 /** Entries built between two pauses: a slice stays a short task on a slow phone. */
@@ -390,12 +397,12 @@ const DRAWER_ITEMS_PER_SLICE = 2000;
  */
 export async function buildAppConfigInSlices(
   doc: ServedDocument,
-  moreEntries: readonly PromiseLike<readonly EntryDoc[]>[],
+  moreEntries: readonly PromiseLike<EntryPart>[],
   pause: () => Promise<void>,
 ): Promise<AppConfig> {
-  const theme = appTheme(doc.theme);
-  const builder = entryBuilder(theme, doc.sharedParts);
-  const parts: PromiseLike<readonly EntryDoc[]>[] = [Promise.resolve(doc.entries), ...moreEntries];
+  const theme = deepFreeze(doc.theme);
+  const builder = entryBuilder(doc);
+  const parts: PromiseLike<EntryPart>[] = [Promise.resolve(doc.entries), ...moreEntries];
   for (const part of parts) {
     const list = await part;
     for (let from = 0; from < list.length; from += ENTRIES_PER_SLICE) {
