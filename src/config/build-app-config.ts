@@ -3,16 +3,7 @@ import { docColor as c, docTextStyle as textStyle } from './document-values';
 import { dashboardButtons, rememberEntriesByRoute } from './lookups';
 import { serveDocument } from './serve-document';
 import type { EntryPart, PackedPage, ServedDocument, ServedEntry, SharedPartRef, ThemeRef } from './served-document';
-import type {
-  ActionDoc,
-  AppConfigDoc,
-  BorderDoc,
-  ButtonDoc,
-  DrawerItemDoc,
-  EntryDoc,
-  IconGlyphDoc,
-  TextStyleDoc,
-} from './document';
+import type { ActionDoc, AppConfigDoc, BorderDoc, ButtonDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
 import type {
   ActivityAction,
   ActivityConfig,
@@ -40,9 +31,6 @@ const icon = (d: IconGlyphDoc): IconGlyph => ({
 /** The document's text reduced to the three controls; "null" and any other text mean the back button. */
 export const navigationTypeOf = (text: string): NavigationType =>
   text === 'drawer' || text === 'none' ? text : 'backButton';
-
-// Decided by value, so `"divider": false` never makes a divider.
-const isDivider = (item: DrawerItemDoc): item is Extract<DrawerItemDoc, { divider: true }> => item.divider === true;
 
 const frozen = Object.freeze;
 
@@ -216,7 +204,7 @@ function entryBuilder(doc: ServedDocument): EntryBuilder {
       case 'DashboardEntry':
         record.columns = e.activity.columns;
         record.buttons = frozen(
-          e.activity.buttons.map((b) => frozen({ targetRoute: b.targetRoute, placementKey: b.placementKey })),
+          e.activity.buttons.map(([targetRoute, placementKey]) => frozen({ targetRoute, placementKey })),
         );
         break;
       case 'AboutEntry':
@@ -301,17 +289,17 @@ function entryBuilder(doc: ServedDocument): EntryBuilder {
 
 /** Drawer items from..to of the document, resolved through the route index. */
 function drawerItems(
-  docItems: AppConfigDoc['drawer']['items'],
+  docItems: ServedDocument['drawer']['items'],
   byRoute: ReadonlyMap<string, ActivityEntry>,
   into: (DrawerItem | DrawerDivider)[],
   from = 0,
   to = docItems.length,
 ): void {
   for (let i = from; i < to && i < docItems.length; i++) {
-    const item = docItems[i] as DrawerItemDoc;
-    if (isDivider(item)) into.push(DIVIDER);
+    const item = docItems[i];
+    if (typeof item !== 'string') into.push(DIVIDER);
     else {
-      const a = byRoute.get(item.route)?.activity;
+      const a = byRoute.get(item)?.activity;
       if (a) into.push(frozen({ kind: 'item' as const, activity: a }));
     }
   }

@@ -17,4 +17,5 @@ export type TextStyleDoc = DocOf<DocumentSchemas['textStyle']>;
 export type ColorSchemeDoc = DocOf<DocumentSchemas['colorScheme']>;
 export type BorderDoc = DocOf<DocumentSchemas['border']>;
 export type ThemeDoc = DocOf<DocumentSchemas['theme']>;
-export type DrawerItemDoc = DocOf<DocumentSchemas['drawerItem']> | DocOf<DocumentSchemas['divider']>;
+export type DividerDoc = DocOf<DocumentSchemas['divider']>;
+export type DrawerItemDoc = DocOf<DocumentSchemas['drawerItem']> | DividerDoc;

@@ -1,4 +1,4 @@
-import type { AppConfigDoc, ColorSchemeDoc, TextStyleDoc } from './document';
+import type { AppConfigDoc, ColorSchemeDoc, DrawerItemDoc, TextStyleDoc } from './document';
 import { docColor as c, docTextStyle } from './document-values';
 import type { ServedDocument, ServedEntry, ThemeRef } from './served-document';
 import {
@@ -40,6 +40,9 @@ function textStyleSet(d: Readonly<Record<string, TextStyleDoc>>): Record<TextRol
   >;
 }
 
+// Decided by value, so `"divider": false` never makes a divider.
+const isDivider = (item: DrawerItemDoc): item is Extract<DrawerItemDoc, { divider: true }> => item.divider === true;
+
 /** The app's theme, built from the document's. */
 export function appThemeOf(t: AppConfigDoc['theme']): AppTheme {
   return buildAppTheme({
@@ -63,8 +66,9 @@ export function appThemeOf(t: AppConfigDoc['theme']): AppTheme {
 
 /**
  * The document as the app reads it (see served-document.ts): the themes built, since they are
- * derived once from the document and the code that derives them need not start the app. Equal
- * activity themes are written once. The document is not changed.
+ * derived once from the document and the code that derives them need not start the app, equal
+ * activity themes written once; a dashboard's buttons and the drawer's rows as lists of values,
+ * which parse in a fraction of the time of as many objects. The document is not changed.
  */
 export function serveDocument(doc: AppConfigDoc): ServedDocument {
   const theme = appThemeOf(doc.theme);
@@ -80,8 +84,19 @@ export function serveDocument(doc: AppConfigDoc): ServedDocument {
     return index;
   };
   const entries = doc.entries.map((e): ServedEntry => {
-    if (!e.activity.theme) return e as ServedEntry;
-    return { ...e, activity: { ...e.activity, theme: themeRef(e.activity.theme.colorScheme) } } as ServedEntry;
+    const a = e.activity;
+    const served: Record<string, unknown> = { ...a };
+    if (a.theme) served.theme = themeRef(a.theme.colorScheme);
+    if (e.kind === 'DashboardEntry')
+      served.buttons = e.activity.buttons.map((b) => [b.targetRoute, b.placementKey] as const);
+    return { ...e, activity: served } as unknown as ServedEntry;
   });
-  return { ...doc, theme, entries, ...(themes.length > 0 ? { themes } : {}) };
+  const items = doc.drawer.items.map((item) => (isDivider(item) ? item : item.route));
+  return {
+    ...doc,
+    theme,
+    entries,
+    drawer: { ...doc.drawer, items },
+    ...(themes.length > 0 ? { themes } : {}),
+  };
 }

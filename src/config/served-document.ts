@@ -1,10 +1,11 @@
-import type { AppConfigDoc, BorderDoc, ButtonDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
+import type { AppConfigDoc, BorderDoc, ButtonDoc, DividerDoc, EntryDoc, IconGlyphDoc, TextStyleDoc } from './document';
 import type { AppTheme } from './theme';
 
 /**
  * The configuration document as the build serves it (`serveDocument` in serve-document.ts): its
  * themes built, the app's in `theme`, and each activity's own in `themes`, where the activity
- * holds its index. A large document then comes in parts, each
+ * holds its index; the lists that grow with the app (a dashboard's buttons, the drawer's rows)
+ * written as lists of values rather than objects. A large document then comes in parts, each
  * fetched and parsed apart so that no one task parses all of it: this file holds the document
  * with its first entries, and lists in `entryParts`, in order, the files (beside it) holding the
  * rest. Parts that recur across its entries (icons, title styles, borders, margins) are then
@@ -13,8 +14,10 @@ import type { AppTheme } from './theme';
  * commonest entry, a custom page with one button and no actions, theme or background, as a
  * `PackedPage`.
  */
-export type ServedDocument = Omit<AppConfigDoc, 'entries' | 'theme'> & {
+export type ServedDocument = Omit<AppConfigDoc, 'entries' | 'theme' | 'drawer'> & {
   readonly theme: AppTheme;
+  /** The drawer's items: a route for an activity's row, the divider as written. */
+  readonly drawer: Omit<AppConfigDoc['drawer'], 'items'> & { readonly items: readonly (string | DividerDoc)[] };
   readonly themes?: readonly AppTheme[];
   readonly entries: EntryPart;
   readonly entryParts?: readonly string[];
@@ -24,10 +27,20 @@ export type ServedDocument = Omit<AppConfigDoc, 'entries' | 'theme'> & {
 /** In a served activity, in place of its own theme: the theme's index in `themes`. */
 export type ThemeRef = number;
 
-/** An entry as served: its activity's own theme, if any, by its index in `themes`. */
+/** A dashboard's button as served: the route it opens and its placement key. */
+export type ButtonRef = readonly [targetRoute: string, placementKey: string];
+
+type ServedActivity<A> = Omit<A, 'theme' | 'buttons'> & {
+  readonly theme?: ThemeRef;
+} & (A extends { readonly buttons: unknown } ? { readonly buttons: readonly ButtonRef[] } : unknown);
+
+/**
+ * An entry as served: its activity's own theme, if any, by its index in `themes`, and a
+ * dashboard's buttons as `ButtonRef`s.
+ */
 export type ServedEntry = EntryDoc extends infer E
   ? E extends { readonly activity: infer A }
-    ? Omit<E, 'activity'> & { readonly activity: Omit<A, 'theme'> & { readonly theme?: ThemeRef } }
+    ? Omit<E, 'activity'> & { readonly activity: ServedActivity<A> }
     : never
   : never;
 
