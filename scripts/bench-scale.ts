@@ -50,41 +50,49 @@ const collectGarbage = runInNewContext('gc') as () => void;
 /**
  * Records built the way the app builds them (from the document as the build serves it, in slices,
  * here without waiting between them), and a dashboard's buttons resolved from records built at
- * once; each from a freshly parsed document.
+ * once; each from a freshly parsed document. The sizes take turns, run by run, so that a change in
+ * the machine's load meets every size alike and their ratios hold.
  */
-export async function nodeFigures(configFile: string): Promise<{ records: number; buttons: number }> {
-  const text = readFileSync(configFile, 'utf8');
-  const served = splitServedDocument(JSON.parse(text) as AppConfigDoc);
-  const headText = JSON.stringify(served.head);
-  const partTexts = served.parts.map((part) => JSON.stringify(part));
-  const records: number[] = [];
-  const buttons: number[] = [];
+export async function nodeFigures(configFiles: readonly string[]): Promise<{ records: number; buttons: number }[]> {
   const noPause = async () => undefined;
-  const buildServed = async () => {
-    const head = JSON.parse(headText) as ServedDocument;
-    const parts = partTexts.map((t) => Promise.resolve(JSON.parse(t) as EntryPart));
+  const sizes = configFiles.map((configFile) => {
+    const text = readFileSync(configFile, 'utf8');
+    const served = splitServedDocument(JSON.parse(text) as AppConfigDoc);
+    return {
+      text,
+      headText: JSON.stringify(served.head),
+      partTexts: served.parts.map((part) => JSON.stringify(part)),
+      records: [] as number[],
+      buttons: [] as number[],
+    };
+  });
+  const buildServed = async (size: (typeof sizes)[number]) => {
+    const head = JSON.parse(size.headText) as ServedDocument;
+    const parts = size.partTexts.map((t) => Promise.resolve(JSON.parse(t) as EntryPart));
     collectGarbage();
     const start = performance.now();
     await buildAppConfigInSlices(head, parts, noPause);
     return performance.now() - start;
   };
-  // One run unmeasured, so the figures are of compiled code at every size alike; more runs than
-  // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
-  await buildServed();
-  const warm = buildAppConfig(JSON.parse(text) as AppConfigDoc);
-  dashboardButtons(
-    warm,
-    warm.entries.find((e) => e.activity.kind === 'DashboardActivity')?.activity as DashboardActivity,
-  );
-  for (let i = 0; i < NODE_RUNS; i++) {
-    records.push(await buildServed());
-    const config = buildAppConfig(JSON.parse(text) as AppConfigDoc);
+  const resolveButtons = (size: (typeof sizes)[number]) => {
+    const config = buildAppConfig(JSON.parse(size.text) as AppConfigDoc);
     const dashboard = config.entries.find((e) => e.activity.kind === 'DashboardActivity')
       ?.activity as DashboardActivity;
     collectGarbage();
-    buttons.push(timed(() => dashboardButtons(config, dashboard)));
+    return timed(() => dashboardButtons(config, dashboard));
+  };
+  // One round unmeasured, so the figures are of compiled code at every size alike; more runs than
+  // in the browser, since a collection of garbage inside one run of a few milliseconds skews it.
+  for (const size of sizes) {
+    await buildServed(size);
+    resolveButtons(size);
   }
-  return { records: median(records), buttons: median(buttons) };
+  for (let i = 0; i < NODE_RUNS; i++)
+    for (const size of sizes) {
+      size.records.push(await buildServed(size));
+      size.buttons.push(resolveButtons(size));
+    }
+  return sizes.map((size) => ({ records: median(size.records), buttons: median(size.buttons) }));
 }
 
 export interface RunFigures {
@@ -252,7 +260,9 @@ interface SizeFigures extends RunFigures {
   startGzipKb: number;
 }
 
-async function measureSize(pages: number, browser: Browser | undefined): Promise<SizeFigures> {
+type BuiltSize = Omit<SizeFigures, 'records' | 'buttons'> & { configFile: string };
+
+async function measureSize(pages: number, browser: Browser | undefined): Promise<BuiltSize> {
   console.log(`  ${pages} pages: generating and building`);
   const dir = join(WORK, String(pages));
   const source = await writeGeneratedApp(pages, join(ROOT, dir, 'app'));
@@ -266,7 +276,6 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
   });
   // The entry and what it imports statically: the script the page runs before the splash's timer.
   const startGzipKb = measureBuild(join(ROOT, outDir)).startBytes / 1024;
-  const node = await nodeFigures(source.configFile);
   const runs: RunFigures[] = [];
   if (browser) {
     await served(outDir, async (url) => {
@@ -296,7 +305,7 @@ async function measureSize(pages: number, browser: Browser | undefined): Promise
       ] as const
     ).map((k) => [k, pick(k)]),
   ) as unknown as RunFigures;
-  return { ...node, startGzipKb, ...browserFigures };
+  return { configFile: source.configFile, startGzipKb, ...browserFigures };
 }
 
 /** One traced run of an unminified build of the same app, so the functions keep their names. */
@@ -338,12 +347,15 @@ const n = (v: number) => (Number.isNaN(v) ? '-' : Math.round(v).toLocaleString('
 export async function benchScale(sizes: readonly number[] = SIZES): Promise<void> {
   const executablePath = await findChrome();
   const browser = executablePath ? await chromium.launch({ executablePath }) : undefined;
-  const figures: SizeFigures[] = [];
+  const built: BuiltSize[] = [];
   try {
-    for (const pages of sizes) figures.push(await measureSize(pages, browser));
+    for (const pages of sizes) built.push(await measureSize(pages, browser));
   } finally {
     await browser?.close();
   }
+  console.log('  records and buttons in Node, the sizes taking turns');
+  const node = await nodeFigures(built.map((b) => b.configFile));
+  const figures: SizeFigures[] = built.map((b, i) => ({ ...b, ...(node[i] as { records: number; buttons: number }) }));
   const rows: [string, (f: SizeFigures) => string][] = [
     ['records built (served document, Node)', (f) => ms(f.records)],
     ['dashboard buttons resolved (Node)', (f) => ms(f.buttons)],
