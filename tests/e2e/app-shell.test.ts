@@ -9,6 +9,27 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => navigator.maxTouchPoints)).toBeGreaterThan(0);
     await expect.poll(() => currentRoute(page)).toBe('/splash');
   });
+
+  test('fetches its configuration once, as the page is parsed, before any script asks for it', async ({
+    page,
+    external: _,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/bundle\/app-config-[^/]*\.json$/.test(request.url())) requests.push(request.resourceType());
+    });
+    await page.goto('./');
+    // The splash is drawn from the configuration, so by then it has been fetched.
+    await expect.poll(() => currentRoute(page)).toBe('/splash');
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/bundle/app-config-'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(requests).toHaveLength(1);
+    expect(preloaded).toEqual(['link']);
+  });
 });
 
 test.describe('start without its configuration file', () => {
