@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findActivityByRoute } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
@@ -6,7 +6,8 @@ import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { NEXT_SCREEN_PRELOADS_ID, type SplashWaitPage } from './next-screen-preloads';
 import { createSplashWait } from './splash-wait';
-import { dashboardFonts, readyNextScreen } from './splash-wait-steps';
+import { dashboardFonts } from './dashboard-fonts';
+import { readyNextScreen } from './splash-wait-steps';
 
 const config = configFixture((doc) => {
   // Two captions of the start dashboard in one style and one in another: two fonts.
@@ -19,7 +20,7 @@ const fontOf = (route: string) => {
   return `font ${font}`;
 };
 
-function manualWork() {
+function manualWork({ screenFails = false } = {}) {
   const idle: (() => void)[] = [];
   const scheduler: IdleScheduler = {
     whenIdle: (callback) => {
@@ -39,7 +40,10 @@ function manualWork() {
   };
   const wait = createSplashWait({
     scheduler,
-    loadScreen: async (a) => void done.push(`screen ${a.route}`),
+    loadScreen: async (a) => {
+      done.push(`screen ${a.route}`);
+      if (screenFails) throw new Error('chunk failed');
+    },
     loadScreenChrome: async () => void done.push('chrome'),
     page,
     loadSteps: async () => readyNextScreen,
@@ -58,7 +62,7 @@ function manualWork() {
     }
   };
   const preloads = () => [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
-  return { wait, done, preloads, runIdle, settle, fireFallback: () => fallback() };
+  return { wait, done, preloads, runIdle, settle, idle, fireFallback: () => fallback() };
 }
 
 describe("the splash's wait", () => {
@@ -70,7 +74,7 @@ describe("the splash's wait", () => {
     expect(preloads()).toEqual([]);
     await settle();
     expect(preloads()).toEqual(['./bundle/screen.js']);
-    expect(done).toEqual([fontOf(ROUTES.cover)]);
+    await vi.waitFor(() => expect(done).toEqual([fontOf(ROUTES.cover)]));
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
     expect(preloads()).toEqual(['./bundle/screen.js']);
@@ -85,17 +89,35 @@ describe("the splash's wait", () => {
     expect(done.indexOf(fonts[0] as string)).toBeLessThan(done.indexOf(`screen ${ROUTES.home}`));
   });
 
-  it('lets what follows the first frame go once the splash is drawn and an idle period came', async () => {
-    const { wait, runIdle, settle } = manualWork();
-    let after = false;
-    void wait.afterFirstFrame().then(() => {
-      after = true;
-    });
+  it('lets what waits for the start screen go once its code is in, each waiter in an idle period of its own', async () => {
+    const { wait, done, runIdle, settle, idle } = manualWork();
+    const started: string[] = [];
+    for (const name of ['preferences', 'analytics']) void wait.afterStartScreen().then(() => void started.push(name));
     await runIdle();
-    expect(after).toBe(false);
+    expect(started).toEqual([]);
     wait.preloadNext(activity(ROUTES.cover), config);
     await settle();
-    expect(after).toBe(false);
+    // The screen's chunk is asked for in the first idle period, and nothing goes before it.
+    idle.shift()?.();
+    await settle();
+    expect(done.at(-1)).toBe(`screen ${ROUTES.cover}`);
+    expect(started).toEqual([]);
+    // Each waiter is let go by an idle period of its own, after the screen's.
+    expect(idle).toHaveLength(3);
+    idle.splice(1, 1)[0]?.();
+    await settle();
+    expect(started).toHaveLength(1);
+    await runIdle();
+    expect(started.sort()).toEqual(['analytics', 'preferences']);
+  });
+
+  it("lets it go even when the start screen's chunk fails to load", async () => {
+    const { wait, runIdle } = manualWork({ screenFails: true });
+    let after = false;
+    void wait.afterStartScreen().then(() => {
+      after = true;
+    });
+    wait.preloadNext(activity(ROUTES.cover), config);
     await runIdle();
     expect(after).toBe(true);
   });
@@ -103,9 +125,11 @@ describe("the splash's wait", () => {
   it('lets it go after a while even when the splash is never drawn', async () => {
     const { wait, runIdle, settle, fireFallback } = manualWork();
     let after = false;
-    void wait.afterFirstFrame().then(() => {
+    void wait.afterStartScreen().then(() => {
       after = true;
     });
+    await runIdle();
+    expect(after).toBe(false);
     fireFallback();
     await settle();
     await runIdle();

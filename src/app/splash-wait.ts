@@ -3,7 +3,7 @@ import { nextIdle } from '../platform/idle-slices';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
-  /** Resolves after the given time; bounds the wait for a splash that is never drawn. */
+  /** Resolves after the given time; bounds the wait for a start screen that never comes. */
   readonly delay: (ms: number) => Promise<void>;
   /** The code of the steps themselves, which only runs once the splash is drawn. */
   readonly loadSteps?: () => Promise<typeof readyNextScreen>;
@@ -17,12 +17,16 @@ export interface SplashWait {
    * run last, draws the start screen ahead of the hand-over, once its code is in.
    */
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
-  /** Resolves in the first idle period after the splash is drawn (or, failing that, a while after start). */
-  afterFirstFrame(): Promise<void>;
+  /**
+   * Resolves in an idle period after the start screen's code is in (or, failing that, a while
+   * after the first call), each call in an idle period of its own: what nothing on screen needs
+   * yet waits behind the first screen, and no two such starts share one task.
+   */
+  afterStartScreen(): Promise<void>;
 }
 
-// Should start-up fail before the splash is drawn, what loads after it still loads.
-const FIRST_FRAME_FALLBACK_MS = 5000;
+// Should start-up fail before the start screen's code is in, what waits for it still starts.
+const START_SCREEN_FALLBACK_MS = 5000;
 
 /**
  * The work the splash's idle wait is for: the start screen's files, first pictures and fonts
@@ -30,23 +34,25 @@ const FIRST_FRAME_FALLBACK_MS = 5000;
  * slices one after the other, so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
-  let drawn: () => void = () => undefined;
-  const firstFrame = new Promise<void>((resolve) => {
-    drawn = resolve;
+  let screenIn: () => void = () => undefined;
+  const startScreen = new Promise<void>((resolve) => {
+    screenIn = resolve;
   });
+  let bounded: Promise<void> | undefined;
   let started = false;
   return {
     preloadNext(activity, config, prepare) {
-      drawn();
       if (started) return;
       started = true;
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
-        (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
-        () => undefined,
+        (readyNextScreen) => readyNextScreen(work, activity, config, prepare, screenIn),
+        screenIn,
       );
     },
-    afterFirstFrame: () =>
-      Promise.race([firstFrame, work.delay(FIRST_FRAME_FALLBACK_MS)]).then(() => nextIdle(work.scheduler)),
+    afterStartScreen: () => {
+      bounded ??= Promise.race([startScreen, work.delay(START_SCREEN_FALLBACK_MS)]);
+      return bounded.then(() => nextIdle(work.scheduler));
+    },
   };
 }
