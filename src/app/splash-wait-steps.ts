@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { preloadNextScreen, type SplashWaitPage } from './next-screen-preloads';
+import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -30,10 +30,6 @@ export function readyNextScreen(
   screenIn?: () => void,
 ): void {
   const { page } = work;
-  // Fetched in parallel, so neither the steps below nor a hand-over that comes first waits for
-  // one import after another. This chunk has no style sheet of its own to wait for, so they start
-  // as soon as the splash is drawn.
-  if (page) preloadNextScreen(page);
   // The fonts' code waits for the faces' style sheet, which is on its way with the screen's files.
   const fontsAsked = page
     ? import('./dashboard-fonts').then(({ dashboardFonts }) => {

@@ -66,14 +66,15 @@ function manualWork({ screenFails = false } = {}) {
 }
 
 describe("the splash's wait", () => {
-  it("fetches the start screen's files and asks for its fonts once the steps' code is in, then readies its chunk and the chrome and draws it, in idle periods, once", async () => {
+  it("fetches the start screen's files as soon as the splash is drawn, asks for its fonts once the steps' code is in, then readies its chunk and the chrome and draws it, in idle periods, once", async () => {
     const { wait, done, preloads, runIdle, settle } = manualWork();
     const prepare = () => void done.push('prepared');
-    wait.preloadNext(activity(ROUTES.cover), config, prepare);
-    wait.preloadNext(activity(ROUTES.cover), config, prepare);
     expect(preloads()).toEqual([]);
-    await settle();
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
     expect(preloads()).toEqual(['./bundle/screen.js']);
+    expect(done).toEqual([]);
+    await settle();
     await vi.waitFor(() => expect(done).toEqual([fontOf(ROUTES.cover)]));
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);

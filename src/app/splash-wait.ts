@@ -1,5 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { nextIdle } from '../platform/idle-slices';
+import { preloadNextScreen } from './next-screen-preloads';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
@@ -19,7 +20,7 @@ export interface SplashWait {
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
   /**
    * Resolves in an idle period after the start screen's code is in (or, failing that, a while
-   * after the first call), each call in an idle period of its own: what nothing on screen needs
+   * after start), each call in an idle period of its own: what nothing on screen needs
    * yet waits behind the first screen, and no two such starts share one task.
    */
   afterStartScreen(): Promise<void>;
@@ -38,21 +39,20 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
   const startScreen = new Promise<void>((resolve) => {
     screenIn = resolve;
   });
-  let bounded: Promise<void> | undefined;
+  const bounded = Promise.race([startScreen, work.delay(START_SCREEN_FALLBACK_MS)]);
   let started = false;
   return {
     preloadNext(activity, config, prepare) {
       if (started) return;
       started = true;
+      // At once, not from the steps' chunk: one request less before the screen's files start.
+      if (work.page) preloadNextScreen(work.page);
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
         (readyNextScreen) => readyNextScreen(work, activity, config, prepare, screenIn),
         screenIn,
       );
     },
-    afterStartScreen: () => {
-      bounded ??= Promise.race([startScreen, work.delay(START_SCREEN_FALLBACK_MS)]);
-      return bounded.then(() => nextIdle(work.scheduler));
-    },
+    afterStartScreen: () => bounded.then(() => nextIdle(work.scheduler)),
   };
 }

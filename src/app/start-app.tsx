@@ -57,11 +57,11 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   // promotions, the rate prompt, the offline copy) starts behind the start screen, each in an idle
   // period, rather than sharing the main thread with its code and its first frame.
   const later = services.startupWork.splashWait.afterStartScreen;
+  const laterCode = () => later().then(() => import('./start-later'));
   // Production web builds work offline once visited.
   if (import.meta.env.PROD && platform.kind === 'web')
-    void later()
-      .then(() => import('../platform/offline/service-worker-registration'))
-      .then((m) => m.registerServiceWorker(platform.kind, m.browserServiceWorkerHost(window), log))
+    void laterCode()
+      .then((m) => m.registerOffline(platform.kind, log))
       .catch((error: unknown) => log(`The app will not work offline: ${String(error)}`));
   return runStartup({
     createAppServices: () => new AppServices(() => later().then(obtainPreferences)),
@@ -91,8 +91,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       }),
     // Its own chunk: nothing of it is needed before the first frame.
     startFirebase: (config) =>
-      void later()
-        .then(() => import('../services/analytics/start-firebase'))
+      void laterCode()
         .then((m) =>
           m.startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
         )
@@ -105,8 +104,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       // their state, and the splash a stream of delays that never delivers.
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
       // Nothing promotional shows on the splash: the controller's code comes after the first frame.
-      const gamification = later()
-        .then(() => import('../services/gamification/create-gamification-controller'))
+      const gamification = laterCode()
         .then((m) =>
           m.createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
         )
