@@ -1,4 +1,6 @@
-import type { ActivityConfig, AppConfig } from '../config/records';
+import { fontFamilyStack } from '../config/fonts/font-provider';
+import { dashboardButtons } from '../config/lookups';
+import type { ActivityConfig, AppConfig, TextStyleSpec } from '../config/records';
 import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
@@ -14,13 +16,23 @@ export interface SplashWaitSteps {
   readonly page?: SplashWaitPage;
 }
 
+/** The fonts of a dashboard's button captions, each once, as CSS font shorthands. */
+export function dashboardFonts(config: AppConfig, activity: ActivityConfig): string[] {
+  if (activity.kind !== 'DashboardActivity') return [];
+  // Long dashboards share a few styles: each is turned into a font once.
+  const styles = new Map<string, TextStyleSpec>();
+  for (const { titleStyle: s } of dashboardButtons(config, activity))
+    styles.set(`${s.italic} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`, s);
+  return [...styles.values()].map(
+    (s) => `${s.italic ? 'italic' : 'normal'} ${s.fontWeight} ${s.fontSize}px ${fontFamilyStack(s.fontFamily)}`,
+  );
+}
+
 /**
- * The start screen's files and fonts at once, then its chunk (`screenIn` is told once it has
- * settled), the chrome chunk and `prepare`, in idle slices one after the other. The files and the
- * screen's first pictures are fetched from the preloads the build wrote (see
- * next-screen-preloads.ts); nothing waits for a picture, which shows once it is in. A font not
- * loaded before the screen's first layout is looked for then, in the system's fonts as well,
- * which made that layout a long task of its own.
+ * The start screen's fonts at once, then its chunk (`screenIn` is told once it has settled), the chrome chunk and `prepare`, in idle slices one after the other. Its files
+ * and first pictures are being fetched already (see next-screen-preloads.ts); nothing waits for a
+ * picture, which shows once it is in. A font not loaded before the screen's first layout is
+ * looked for then, in the system's fonts as well, which made that layout a long task of its own.
  */
 export function readyNextScreen(
   work: SplashWaitSteps,
@@ -29,23 +41,9 @@ export function readyNextScreen(
   prepare?: () => void,
   screenIn?: () => void,
 ): void {
-  const { page } = work;
-  // The fonts' code waits for the faces' style sheet, which is on its way with the screen's files.
-  const fontsAsked = page
-    ? import('./dashboard-fonts').then(({ dashboardFonts }) => {
-        for (const font of dashboardFonts(config, activity)) page.fonts.load(font).catch(() => undefined);
-      })
-    : Promise.resolve();
+  for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
   runInIdleSlices(
-    [
-      () =>
-        fontsAsked
-          .catch(() => undefined)
-          .then(() => work.loadScreen(activity))
-          .finally(screenIn),
-      () => work.loadScreenChrome(),
-      () => prepare?.(),
-    ],
+    [() => work.loadScreen(activity).finally(screenIn), () => work.loadScreenChrome(), () => prepare?.()],
     work.scheduler,
   );
 }

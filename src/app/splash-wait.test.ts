@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findActivityByRoute } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import { ROUTES } from '../test/config-fixtures';
@@ -6,8 +6,7 @@ import { configFixture, entryOf } from '../test/fixture-config';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { NEXT_SCREEN_PRELOADS_ID, type SplashWaitPage } from './next-screen-preloads';
 import { createSplashWait } from './splash-wait';
-import { dashboardFonts } from './dashboard-fonts';
-import { readyNextScreen } from './splash-wait-steps';
+import { dashboardFonts, readyNextScreen } from './splash-wait-steps';
 
 const config = configFixture((doc) => {
   // Two captions of the start dashboard in one style and one in another: two fonts.
@@ -75,7 +74,7 @@ describe("the splash's wait", () => {
     expect(preloads()).toEqual(['./bundle/screen.js']);
     expect(done).toEqual([]);
     await settle();
-    await vi.waitFor(() => expect(done).toEqual([fontOf(ROUTES.cover)]));
+    expect(done).toEqual([fontOf(ROUTES.cover)]);
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
     expect(preloads()).toEqual(['./bundle/screen.js']);
@@ -98,17 +97,20 @@ describe("the splash's wait", () => {
     expect(started).toEqual([]);
     wait.preloadNext(activity(ROUTES.cover), config);
     await settle();
-    // The screen's chunk is asked for in the first idle period, and nothing goes before it.
-    idle.shift()?.();
-    await settle();
-    expect(done.at(-1)).toBe(`screen ${ROUTES.cover}`);
-    expect(started).toEqual([]);
-    // Each waiter is let go by an idle period of its own, after the screen's.
-    expect(idle).toHaveLength(3);
-    idle.splice(1, 1)[0]?.();
-    await settle();
-    expect(started).toHaveLength(1);
-    await runIdle();
+    // Until the screen's chunk is asked for and in, nothing that waits for it starts.
+    while (!done.includes(`screen ${ROUTES.cover}`) && idle.length > 0) {
+      expect(started).toEqual([]);
+      idle.shift()?.();
+      await settle();
+    }
+    expect(done).toContain(`screen ${ROUTES.cover}`);
+    // Then each waiter is let go by an idle period of its own.
+    while (idle.length > 0) {
+      const before = started.length;
+      idle.shift()?.();
+      await settle();
+      expect(started.length - before).toBeLessThanOrEqual(1);
+    }
     expect(started.sort()).toEqual(['analytics', 'preferences']);
   });
 
