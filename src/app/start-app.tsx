@@ -89,7 +89,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
         debugPrint: logger.debug,
         random: platform.random,
       }),
-    // Its own chunk: nothing of it is needed before the first frame.
+    // Its own chunk, behind the start screen: nothing on screen needs it.
     startFirebase: (config) =>
       void laterCode()
         .then((m) =>
@@ -103,7 +103,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       // Should the advertising step have failed before the ping existed, promotions still get
       // their state, and the splash a stream of delays that never delivers.
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
-      // Nothing promotional shows on the splash: the controller's code comes after the first frame.
+      // Nothing promotional shows on the splash: the controller's code comes behind the start screen.
       const gamification = laterCode()
         .then((m) =>
           m.createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
