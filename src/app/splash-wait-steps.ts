@@ -29,8 +29,8 @@ export function dashboardFonts(config: AppConfig, activity: ActivityConfig): str
 }
 
 /**
- * The start screen's fonts at once, then its chunk (`screenIn` is told once it has settled), the
- * chrome chunk and `prepare`, in idle slices one after the other. Its files and first pictures
+ * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle slices
+ * one after the other, and `screenIn` told once they are done (or have failed). Its files and first pictures
  * are being fetched already (see next-screen-preloads.ts); nothing waits for a picture, which
  * shows once it is in. A font not loaded before the screen's first layout is looked for then, in
  * the system's fonts as well, which made that layout a long task of its own.
@@ -44,7 +44,7 @@ export function readyNextScreen(
 ): void {
   for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
   runInIdleSlices(
-    [() => work.loadScreen(activity).finally(screenIn), () => work.loadScreenChrome(), () => prepare?.()],
+    [() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.(), () => screenIn?.()],
     work.scheduler,
   );
 }

@@ -89,21 +89,23 @@ describe("the splash's wait", () => {
     expect(done.indexOf(fonts[0] as string)).toBeLessThan(done.indexOf(`screen ${ROUTES.home}`));
   });
 
-  it('lets what waits for the start screen go once its code is in, each waiter in an idle period of its own', async () => {
+  it('lets what waits for the start screen go once it is readied, each waiter in an idle period of its own', async () => {
     const { wait, done, runIdle, settle, idle } = manualWork();
     const started: string[] = [];
     for (const name of ['preferences', 'analytics']) void wait.afterStartScreen().then(() => void started.push(name));
     await runIdle();
     expect(started).toEqual([]);
-    wait.preloadNext(activity(ROUTES.cover), config);
+    wait.preloadNext(activity(ROUTES.cover), config, () => void done.push('prepared'));
     await settle();
-    // Until the screen's chunk is asked for and in, nothing that waits for it starts.
-    while (!done.includes(`screen ${ROUTES.cover}`) && idle.length > 0) {
+    // Until the screen's chunk and the chrome are in and the screen is drawn ahead, nothing that
+    // waits for it starts.
+    while (!done.includes('prepared') && idle.length > 0) {
       expect(started).toEqual([]);
       idle.shift()?.();
       await settle();
     }
-    expect(done).toContain(`screen ${ROUTES.cover}`);
+    expect(done.slice(-3)).toEqual([`screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(started).toEqual([]);
     // Then each waiter is let go by an idle period of its own.
     while (idle.length > 0) {
       const before = started.length;

@@ -19,14 +19,15 @@ export interface SplashWait {
    */
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
   /**
-   * Resolves in an idle period after the start screen's code is in (or, failing that, a while
-   * after start), each call in an idle period of its own: what nothing on screen needs
-   * yet waits behind the first screen, and no two such starts share one task.
+   * Resolves in an idle period after the start screen is readied (its code and the chrome's in,
+   * and drawn ahead when the splash is still up; or, failing that, a while after start), each
+   * call in an idle period of its own: what nothing on screen needs yet waits behind the first
+   * screen, and no two such starts share one task.
    */
   afterStartScreen(): Promise<void>;
 }
 
-// Should start-up fail before the start screen's code is in, what waits for it still starts.
+// Should start-up fail before the start screen is readied, what waits for it still starts.
 const START_SCREEN_FALLBACK_MS = 5000;
 
 /**
