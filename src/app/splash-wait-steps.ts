@@ -29,11 +29,11 @@ export function dashboardFonts(config: AppConfig, activity: ActivityConfig): str
 }
 
 /**
- * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle slices
- * one after the other, and `screenIn` told once they are done (or have failed). Its files and first pictures
- * are being fetched already (see next-screen-preloads.ts); nothing waits for a picture, which
- * shows once it is in. A font not loaded before the screen's first layout is looked for then, in
- * the system's fonts as well, which made that layout a long task of its own.
+ * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle
+ * slices one after the other, and `screenIn` told once they are done (or have failed). Its files
+ * and first pictures are being fetched already (see next-screen-preloads.ts); nothing waits for a
+ * picture, which shows once it is in. A font not loaded before the screen's first layout is
+ * looked for then, in the system's fonts as well, which made that layout a long task of its own.
  */
 export function readyNextScreen(
   work: SplashWaitSteps,
