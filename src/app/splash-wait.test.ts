@@ -19,7 +19,7 @@ const fontOf = (route: string) => {
   return `font ${font}`;
 };
 
-function manualWork({ screenFails = false } = {}) {
+function manualWork({ screenFails = false, stepsArrive = true } = {}) {
   const idle: (() => void)[] = [];
   const scheduler: IdleScheduler = {
     whenIdle: (callback) => {
@@ -45,7 +45,7 @@ function manualWork({ screenFails = false } = {}) {
     },
     loadScreenChrome: async () => void done.push('chrome'),
     page,
-    loadSteps: async () => readyNextScreen,
+    loadSteps: stepsArrive ? async () => readyNextScreen : () => new Promise<never>(() => undefined),
     delay: () =>
       new Promise((resolve) => {
         fallback = resolve;
@@ -65,19 +65,27 @@ function manualWork({ screenFails = false } = {}) {
 }
 
 describe("the splash's wait", () => {
-  it("fetches the start screen's files as soon as the splash is drawn, asks for its fonts once the steps' code is in, then readies its chunk and the chrome and draws it, in idle periods, once", async () => {
+  it("fetches the start screen's files and asks for its fonts once the steps' code is in, then readies its chunk and the chrome and draws it, in idle periods, once", async () => {
     const { wait, done, preloads, runIdle, settle } = manualWork();
     const prepare = () => void done.push('prepared');
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    // Not within the splash's own effect, which starts its timer too.
     expect(preloads()).toEqual([]);
-    wait.preloadNext(activity(ROUTES.cover), config, prepare);
-    wait.preloadNext(activity(ROUTES.cover), config, prepare);
-    expect(preloads()).toEqual(['./bundle/screen.js']);
-    expect(done).toEqual([]);
     await settle();
+    expect(preloads()).toEqual(['./bundle/screen.js']);
     expect(done).toEqual([fontOf(ROUTES.cover)]);
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
     expect(preloads()).toEqual(['./bundle/screen.js']);
+  });
+
+  it("fetches the start screen's files without waiting for the steps' code", async () => {
+    const { wait, done, preloads, settle } = manualWork({ stepsArrive: false });
+    wait.preloadNext(activity(ROUTES.cover), config);
+    await settle();
+    expect(preloads()).toEqual(['./bundle/screen.js']);
+    expect(done).toEqual([]);
   });
 
   it("asks for each font of the start dashboard's captions once, before its first layout", async () => {

@@ -46,8 +46,10 @@ export function createSplashWait(work: SplashWaitWork): SplashWait {
     preloadNext(activity, config, prepare) {
       if (started) return;
       started = true;
-      // At once, not from the steps' chunk: one request less before the screen's files start.
-      if (work.page) preloadNextScreen(work.page);
+      // Not from the steps' chunk, which would cost a request first; right after the splash's
+      // other effects, so that its timer starts no later for it.
+      const { page } = work;
+      if (page) queueMicrotask(() => preloadNextScreen(page));
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
         (readyNextScreen) => readyNextScreen(work, activity, config, prepare, screenIn),

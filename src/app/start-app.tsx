@@ -58,8 +58,8 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   // period, rather than sharing the main thread with its code and its first frame.
   const later = services.startupWork.splashWait.afterStartScreen;
   const laterCode = () => later().then(() => import('./start-later'));
-  // Production web builds work offline once visited.
-  if (import.meta.env.PROD && platform.kind === 'web')
+  // Production builds work offline once visited on the web; the native apps register nothing.
+  if (import.meta.env.PROD)
     void laterCode()
       .then((m) => m.registerOffline(platform.kind, log))
       .catch((error: unknown) => log(`The app will not work offline: ${String(error)}`));
