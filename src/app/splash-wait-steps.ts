@@ -1,7 +1,7 @@
 import { fontFamilyStack } from '../config/fonts/font-provider';
 import { dashboardButtons } from '../config/lookups';
 import type { ActivityConfig, AppConfig, TextStyleSpec } from '../config/records';
-import { preloadNextScreen, type SplashWaitPage } from './next-screen-preloads';
+import type { SplashWaitPage } from './next-screen-preloads';
 import type { IdleScheduler } from '../platform/idle-slices';
 import { runInIdleSlices } from '../platform/run-in-idle-slices';
 
@@ -30,20 +30,21 @@ export function dashboardFonts(config: AppConfig, activity: ActivityConfig): str
 
 /**
  * The start screen's fonts at once, then its chunk, the chrome chunk and `prepare`, in idle
- * slices one after the other. Their files and the screen's first pictures are being fetched
- * already (see next-screen-preloads.ts); nothing waits for a picture, which shows once it is in.
- * A font not loaded before the screen's first layout is looked for then, in the system's fonts as
- * well, which made that layout a long task of its own.
+ * slices one after the other, and `screenIn` told once they are done (or have failed). Its files
+ * and first pictures are being fetched already (see next-screen-preloads.ts); nothing waits for a
+ * picture, which shows once it is in. A font not loaded before the screen's first layout is
+ * looked for then, in the system's fonts as well, which made that layout a long task of its own.
  */
 export function readyNextScreen(
   work: SplashWaitSteps,
   activity: ActivityConfig,
   config: AppConfig,
   prepare?: () => void,
+  screenIn?: () => void,
 ): void {
-  // Fetched in parallel, so neither the steps below nor a hand-over that comes first waits for
-  // one import after another.
-  if (work.page) preloadNextScreen(work.page);
   for (const font of dashboardFonts(config, activity)) work.page?.fonts.load(font).catch(() => undefined);
-  runInIdleSlices([() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.()], work.scheduler);
+  runInIdleSlices(
+    [() => work.loadScreen(activity), () => work.loadScreenChrome(), () => prepare?.(), () => screenIn?.()],
+    work.scheduler,
+  );
 }

@@ -19,7 +19,7 @@ const fontOf = (route: string) => {
   return `font ${font}`;
 };
 
-function manualWork() {
+function manualWork({ screenFails = false, stepsArrive = true } = {}) {
   const idle: (() => void)[] = [];
   const scheduler: IdleScheduler = {
     whenIdle: (callback) => {
@@ -39,10 +39,13 @@ function manualWork() {
   };
   const wait = createSplashWait({
     scheduler,
-    loadScreen: async (a) => void done.push(`screen ${a.route}`),
+    loadScreen: async (a) => {
+      done.push(`screen ${a.route}`);
+      if (screenFails) throw new Error('chunk failed');
+    },
     loadScreenChrome: async () => void done.push('chrome'),
     page,
-    loadSteps: async () => readyNextScreen,
+    loadSteps: stepsArrive ? async () => readyNextScreen : () => new Promise<never>(() => undefined),
     delay: () =>
       new Promise((resolve) => {
         fallback = resolve;
@@ -58,7 +61,7 @@ function manualWork() {
     }
   };
   const preloads = () => [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
-  return { wait, done, preloads, runIdle, settle, fireFallback: () => fallback() };
+  return { wait, done, preloads, runIdle, settle, idle, fireFallback: () => fallback() };
 }
 
 describe("the splash's wait", () => {
@@ -67,6 +70,7 @@ describe("the splash's wait", () => {
     const prepare = () => void done.push('prepared');
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
     wait.preloadNext(activity(ROUTES.cover), config, prepare);
+    // Not within the splash's own effect, which starts its timer too.
     expect(preloads()).toEqual([]);
     await settle();
     expect(preloads()).toEqual(['./bundle/screen.js']);
@@ -74,6 +78,14 @@ describe("the splash's wait", () => {
     await runIdle();
     expect(done).toEqual([fontOf(ROUTES.cover), `screen ${ROUTES.cover}`, 'chrome', 'prepared']);
     expect(preloads()).toEqual(['./bundle/screen.js']);
+  });
+
+  it("fetches the start screen's files without waiting for the steps' code", async () => {
+    const { wait, done, preloads, settle } = manualWork({ stepsArrive: false });
+    wait.preloadNext(activity(ROUTES.cover), config);
+    await settle();
+    expect(preloads()).toEqual(['./bundle/screen.js']);
+    expect(done).toEqual([]);
   });
 
   it("asks for each font of the start dashboard's captions once, before its first layout", async () => {
@@ -85,17 +97,40 @@ describe("the splash's wait", () => {
     expect(done.indexOf(fonts[0] as string)).toBeLessThan(done.indexOf(`screen ${ROUTES.home}`));
   });
 
-  it('lets what follows the first frame go once the splash is drawn and an idle period came', async () => {
-    const { wait, runIdle, settle } = manualWork();
+  it('lets what waits for the start screen go once it is readied, each waiter in an idle period of its own', async () => {
+    const { wait, done, runIdle, settle, idle } = manualWork();
+    const started: string[] = [];
+    for (const name of ['preferences', 'analytics']) void wait.afterStartScreen().then(() => void started.push(name));
+    await runIdle();
+    expect(started).toEqual([]);
+    wait.preloadNext(activity(ROUTES.cover), config, () => void done.push('prepared'));
+    await settle();
+    // Until the screen's chunk and the chrome are in and the screen is drawn ahead, nothing that
+    // waits for it starts.
+    while (!done.includes('prepared') && idle.length > 0) {
+      expect(started).toEqual([]);
+      idle.shift()?.();
+      await settle();
+    }
+    expect(done.slice(-3)).toEqual([`screen ${ROUTES.cover}`, 'chrome', 'prepared']);
+    expect(started).toEqual([]);
+    // Then each waiter is let go by an idle period of its own.
+    while (idle.length > 0) {
+      const before = started.length;
+      idle.shift()?.();
+      await settle();
+      expect(started.length - before).toBeLessThanOrEqual(1);
+    }
+    expect(started.sort()).toEqual(['analytics', 'preferences']);
+  });
+
+  it("lets it go even when the start screen's chunk fails to load", async () => {
+    const { wait, runIdle } = manualWork({ screenFails: true });
     let after = false;
-    void wait.afterFirstFrame().then(() => {
+    void wait.afterStartScreen().then(() => {
       after = true;
     });
-    await runIdle();
-    expect(after).toBe(false);
     wait.preloadNext(activity(ROUTES.cover), config);
-    await settle();
-    expect(after).toBe(false);
     await runIdle();
     expect(after).toBe(true);
   });
@@ -103,9 +138,11 @@ describe("the splash's wait", () => {
   it('lets it go after a while even when the splash is never drawn', async () => {
     const { wait, runIdle, settle, fireFallback } = manualWork();
     let after = false;
-    void wait.afterFirstFrame().then(() => {
+    void wait.afterStartScreen().then(() => {
       after = true;
     });
+    await runIdle();
+    expect(after).toBe(false);
     fireFallback();
     await settle();
     await runIdle();

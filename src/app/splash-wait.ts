@@ -1,9 +1,10 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { nextIdle } from '../platform/idle-slices';
+import { preloadNextScreen } from './next-screen-preloads';
 import type { readyNextScreen, SplashWaitSteps } from './splash-wait-steps';
 
 export interface SplashWaitWork extends SplashWaitSteps {
-  /** Resolves after the given time; bounds the wait for a splash that is never drawn. */
+  /** Resolves after the given time; bounds the wait for a start screen that never comes. */
   readonly delay: (ms: number) => Promise<void>;
   /** The code of the steps themselves, which only runs once the splash is drawn. */
   readonly loadSteps?: () => Promise<typeof readyNextScreen>;
@@ -17,12 +18,17 @@ export interface SplashWait {
    * run last, draws the start screen ahead of the hand-over, once its code is in.
    */
   preloadNext(activity: ActivityConfig, config: AppConfig, prepare?: () => void): void;
-  /** Resolves in the first idle period after the splash is drawn (or, failing that, a while after start). */
-  afterFirstFrame(): Promise<void>;
+  /**
+   * Resolves in an idle period after the start screen is readied (its code and the chrome's in,
+   * and drawn ahead when the splash is still up; or, failing that, a while after start), each
+   * call in an idle period of its own: what nothing on screen needs yet waits behind the first
+   * screen, and no two such starts share one task.
+   */
+  afterStartScreen(): Promise<void>;
 }
 
-// Should start-up fail before the splash is drawn, what loads after it still loads.
-const FIRST_FRAME_FALLBACK_MS = 5000;
+// Should start-up fail before the start screen is readied, what waits for it still starts.
+const START_SCREEN_FALLBACK_MS = 5000;
 
 /**
  * The work the splash's idle wait is for: the start screen's files, first pictures and fonts
@@ -30,23 +36,26 @@ const FIRST_FRAME_FALLBACK_MS = 5000;
  * slices one after the other, so the hand-over only shows it. None of it touches the splash's timer.
  */
 export function createSplashWait(work: SplashWaitWork): SplashWait {
-  let drawn: () => void = () => undefined;
-  const firstFrame = new Promise<void>((resolve) => {
-    drawn = resolve;
+  let screenIn: () => void = () => undefined;
+  const startScreen = new Promise<void>((resolve) => {
+    screenIn = resolve;
   });
+  const bounded = Promise.race([startScreen, work.delay(START_SCREEN_FALLBACK_MS)]);
   let started = false;
   return {
     preloadNext(activity, config, prepare) {
-      drawn();
       if (started) return;
       started = true;
+      // Not from the steps' chunk, which would cost a request first; right after the splash's
+      // other effects, so that its timer starts no later for it.
+      const { page } = work;
+      if (page) queueMicrotask(() => preloadNextScreen(page));
       // Should the steps' code not load, the hand-over still draws the screen, only later.
       (work.loadSteps ?? loadSplashWaitSteps)().then(
-        (readyNextScreen) => readyNextScreen(work, activity, config, prepare),
-        () => undefined,
+        (readyNextScreen) => readyNextScreen(work, activity, config, prepare, screenIn),
+        screenIn,
       );
     },
-    afterFirstFrame: () =>
-      Promise.race([firstFrame, work.delay(FIRST_FRAME_FALLBACK_MS)]).then(() => nextIdle(work.scheduler)),
+    afterStartScreen: () => bounded.then(() => nextIdle(work.scheduler)),
   };
 }

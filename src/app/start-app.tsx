@@ -53,16 +53,18 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   const { platform, logger, crashReporter, navigationController, obtainPreferences } = services;
   const { crash } = services.startupWork;
   const log = logger.developerLog;
-  // Registration waits for the page's load anyway: its code comes after the first frame.
-  // Production web builds work offline once visited.
-  if (import.meta.env.PROD && platform.kind === 'web')
-    void services.startupWork.splashWait
-      .afterFirstFrame()
-      .then(() => import('../platform/offline/service-worker-registration'))
-      .then((m) => m.registerServiceWorker(platform.kind, m.browserServiceWorkerHost(window), log))
+  // What nothing on the splash or the start screen needs (the preference store, analytics,
+  // promotions, the rate prompt, the offline copy) starts behind the start screen, each in an idle
+  // period, rather than sharing the main thread with its code and its first frame.
+  const later = services.startupWork.splashWait.afterStartScreen;
+  const laterCode = () => later().then(() => import('./start-later'));
+  // Production builds work offline once visited on the web; the native apps register nothing.
+  if (import.meta.env.PROD)
+    void laterCode()
+      .then((m) => m.registerOffline(platform.kind, log))
       .catch((error: unknown) => log(`The app will not work offline: ${String(error)}`));
   return runStartup({
-    createAppServices: () => new AppServices(obtainPreferences),
+    createAppServices: () => new AppServices(() => later().then(obtainPreferences)),
     buildAppConfig: () => options.config,
     silenceDebugPrint: () => services.consoleLog.setMinimum('info'),
     initCrashReporting: (config, appRunner) => crash.initCrashReporting(config, appRunner, platform.kind, log),
@@ -87,9 +89,9 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
         debugPrint: logger.debug,
         random: platform.random,
       }),
-    // Its own chunk: nothing of it is needed before the first frame.
+    // Its own chunk, behind the start screen: nothing on screen needs it.
     startFirebase: (config) =>
-      void import('../services/analytics/start-firebase')
+      void laterCode()
         .then((m) =>
           m.startFirebase(config, platform.kind, obtainPreferences, navigationController, log, services.eventLog),
         )
@@ -101,8 +103,8 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
       // Should the advertising step have failed before the ping existed, promotions still get
       // their state, and the splash a stream of delays that never delivers.
       const pingService = ping ?? { interstitialController: interstitials ?? new InterstitialController([]) };
-      // Nothing promotional shows on the splash: the controller's code comes after the first frame.
-      const gamification = import('../services/gamification/create-gamification-controller')
+      // Nothing promotional shows on the splash: the controller's code comes behind the start screen.
+      const gamification = laterCode()
         .then((m) =>
           m.createGamificationController({ appConfig: config, obtainPreferences, pingService, developerLog: log }),
         )
@@ -117,7 +119,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
             screens={screensWith(services, ping?.splashDelays ?? new BufferedStream<number>())}
             observers={[services.orientationObserver, crash.crashNavigatorObserver()]}
             preferredLocales={platform.preferredLocales}
-            onCreate={() => services.rateApp.initialise(config.rateApp)}
+            onCreate={() => void later().then(() => services.rateApp.initialise(config.rateApp))}
             onRenderError={(error, componentStack) => {
               logger.error(`A screen failed to draw: ${String(error)}`);
               void crashReporter.captureException(error, { componentStack }).catch(() => undefined);

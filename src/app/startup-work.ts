@@ -5,7 +5,7 @@ import { createCrashReporting, type CrashReporting } from '../services/crash-rep
 import { loadScreenChrome } from './load-screen-chrome';
 import { createSplashWait, type SplashWait } from './splash-wait';
 
-/** What start-up leaves until after the first frame: the crash SDK, and what the splash's wait readies. */
+/** What start-up leaves until after the start screen: the crash SDK, and what the splash's wait readies. */
 export interface StartupWork {
   readonly splashWait: SplashWait;
   readonly crash: CrashReporting;
@@ -23,6 +23,6 @@ export function createStartupWork(win: Window, buffer: CrashBuffer): StartupWork
     page: win.document,
     delay: (ms) => new Promise((resolve) => void win.setTimeout(resolve, ms)),
   });
-  const crash = createCrashReporting({ buffer, afterFirstFrame: splashWait.afterFirstFrame });
+  const crash = createCrashReporting({ buffer, afterStart: splashWait.afterStartScreen });
   return { splashWait, crash };
 }

@@ -71,7 +71,7 @@ beforeAll(async () => {
       if (!framed) loadsBeforeFrame += 1;
       return loadSentrySdk();
     },
-    afterFirstFrame: () => firstFrame,
+    afterStart: () => firstFrame,
     overrides: { transport, sampleRate: 1 },
     appOrigin: APP_ORIGIN,
   });
@@ -89,7 +89,7 @@ beforeAll(async () => {
 });
 
 describe('crash reporting through the SDK', () => {
-  it('runs the app before the SDK loads, which waits for the first frame', async () => {
+  it('runs the app before the SDK loads, which waits for the start screen', async () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
     expect(loadsBeforeFrame).toBe(0);
     const early = await reported('reported by the app runner');
@@ -183,7 +183,7 @@ describe('when the crash SDK starts', () => {
   }
 
   it.each([
-    ['web', ['app runner', 'first frame', 'sdk initialised']],
+    ['web', ['app runner', 'start screen', 'sdk initialised']],
     ['android', ['sdk initialised', 'app runner']],
     ['ios', ['sdk initialised', 'app runner']],
   ] as const)('on %s: %j', async (platform, expected) => {
@@ -192,7 +192,7 @@ describe('when the crash SDK starts', () => {
     const setup = createCrashReporting({
       buffer: createCrashBuffer(new EventTarget()),
       loadSdk: async () => sdk,
-      afterFirstFrame: async () => void order.push('first frame'),
+      afterStart: async () => void order.push('start screen'),
     });
     await setup.initCrashReporting(config, () => void order.push('app runner'), platform, vi.fn());
     expect(order).toEqual(expected);
@@ -205,7 +205,7 @@ describe('when the crash SDK starts', () => {
     const setup = createCrashReporting({
       buffer: createCrashBuffer(new EventTarget()),
       loadSdk: async () => sdk,
-      afterFirstFrame: async () => undefined,
+      afterStart: async () => undefined,
     });
     const appRunner = vi.fn();
     await setup.initCrashReporting(config, appRunner, 'web', log);

@@ -31,8 +31,8 @@ export interface CrashReportingSetup {
   /** Everything kept since the first line, and everything reported from here on. */
   readonly buffer: CrashBuffer;
   readonly loadSdk?: () => Promise<CrashSdk>;
-  /** Resolves once the first frame is on screen. */
-  readonly afterFirstFrame: () => Promise<void>;
+  /** Resolves once the start screen is up: the SDK's code waits for it. */
+  readonly afterStart: () => Promise<void>;
   readonly overrides?: CrashSdkOverrides;
   /** The origin the app's own files are served from. */
   readonly appOrigin?: string;
@@ -42,7 +42,7 @@ export interface CrashReporting {
   readonly crashReporter: CrashReporter;
   /**
    * Calls the app runner exactly once and resolves when the client is initialised. On the web the
-   * runner goes first and the SDK is loaded after the first frame; the buffer keeps what happens
+   * runner goes first and the SDK is loaded once the start screen is up; the buffer keeps what happens
    * meanwhile. On Android and iOS the native client starts before the runner, as it always did,
    * so native crashes of the first moments are caught by the native SDK itself.
    */
@@ -61,7 +61,7 @@ export interface CrashReporting {
 }
 
 export function createCrashReporting(setup: CrashReportingSetup): CrashReporting {
-  const { buffer, loadSdk = loadSentrySdk, afterFirstFrame, overrides = {}, appOrigin = location.origin } = setup;
+  const { buffer, loadSdk = loadSentrySdk, afterStart, overrides = {}, appOrigin = location.origin } = setup;
   let sdk: CrashSdk | undefined;
   let log: DeveloperLog = () => undefined;
 
@@ -86,7 +86,7 @@ export function createCrashReporting(setup: CrashReportingSetup): CrashReporting
       log = appLog;
       if (platform === 'web') {
         appRunner();
-        await afterFirstFrame();
+        await afterStart();
         await start(config, platform);
       } else {
         await start(config, platform);
