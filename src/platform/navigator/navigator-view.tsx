@@ -1,4 +1,4 @@
-import { Activity, memo, useMemo, type CSSProperties } from 'react';
+import { Activity, memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
 import type { Route } from './route';
@@ -19,12 +19,21 @@ const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
   const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = element.current;
+    if (isCurrent) layer?.removeAttribute('inert');
+    else
+      requestAnimationFrame(() =>
+        setTimeout(() => layer?.dataset.current === 'false' && layer.setAttribute('inert', '')),
+      );
+  }, [isCurrent]);
   return (
     <div
+      ref={element}
       className={`nav-layer nav-${route.kind}`}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
-      inert={!isCurrent}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
       data-current={String(isCurrent)}

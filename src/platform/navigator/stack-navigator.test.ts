@@ -70,7 +70,9 @@ describe('StackNavigator', () => {
 
   it.each([
     ['a replacement by another route', (nav: StackNavigator) => nav.pushNamedAndRemoveAll('/b')],
-    ['a push', (nav: StackNavigator) => nav.pushNamed('/c')],
+    ['a push of another route', (nav: StackNavigator) => nav.pushNamed('/b')],
+    ['an unnamed push', (nav: StackNavigator) => nav.push(() => 'terms')],
+    ['being discarded', (nav: StackNavigator) => nav.discard('/c')],
     ['a dialog', (nav: StackNavigator) => void nav.showDialog(() => 'dialog')],
   ])('drops a prepared page on %s', (_, move) => {
     const { nav } = setup();
@@ -79,6 +81,51 @@ describe('StackNavigator', () => {
     move(nav);
     expect(nav.upcoming.state).toBeUndefined();
     expect(nav.routes).not.toContain(prepared);
+  });
+
+  it('pushes a prepared page as it was made, once, telling observers only then', () => {
+    const { nav, events, names } = setup();
+    events.length = 0;
+    nav.prepare('/b');
+    const prepared = nav.upcoming.state;
+    expect(events).toEqual([]);
+    nav.pushNamed('/b');
+    expect(nav.top).toBe(prepared);
+    expect(nav.upcoming.state).toBeUndefined();
+    nav.pushNamed('/b');
+    expect(nav.top).not.toBe(prepared);
+    expect(names()).toEqual(['/a', '/b', '/b']);
+    expect(events).toEqual(['push /b over /a', 'push /b over /b']);
+  });
+
+  it('keeps a prepared page when another route is discarded, and prepares one page at a time', () => {
+    const { nav } = setup();
+    nav.prepare('/b');
+    const first = nav.upcoming.state;
+    nav.discard('/c');
+    expect(nav.upcoming.state).toBe(first);
+    nav.prepare('/b');
+    expect(nav.upcoming.state).toBe(first);
+    nav.prepare('/c');
+    expect(nav.upcoming.state?.name).toBe('/c');
+    nav.pushNamed('/b');
+    expect(nav.top).not.toBe(first);
+    expect(nav.upcoming.state).toBeUndefined();
+  });
+
+  it.each([
+    ['pushed over the stack', true, true],
+    ['replacing the stack', false, false],
+  ])('counts the page below a page prepared to be %s as the page it will have', (_, over, below) => {
+    const { nav } = setup();
+    nav.prepare('/b', over);
+    const prepared = nav.upcoming.state as Route;
+    expect(nav.hasPageBelow(prepared)).toBe(below);
+    nav.pushNamed('/b');
+    expect(nav.hasPageBelow(prepared)).toBe(true);
+    expect(nav.hasPageBelow(nav.routes[0] as Route)).toBe(false);
+    nav.pop();
+    expect(nav.hasPageBelow(prepared)).toBe(false);
   });
 
   it('throws when preparing a route the table does not have', () => {

@@ -4,7 +4,7 @@ import type { BackHandler, Navigator, NavigatorObserver, Route, RouteKind } from
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
-/** The page made ahead of a replacement of the whole stack, or none. */
+/** The page made ahead of the move that will show it, or none. */
 class UpcomingRoute extends StateHolder<Route | undefined> {
   set(route: Route | undefined): void {
     this.emit(route);
@@ -27,7 +27,7 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   readonly #backHandlers = new Map<number, BackHandler[]>();
   readonly #dialogResults = new Map<number, (value: unknown) => void>();
   readonly #upcomingRoute = new UpcomingRoute(undefined);
-  /** Drawn hidden, without its effects, until `pushNamedAndRemoveAll` of its name shows it. */
+  /** Drawn hidden, without its effects, until `pushNamed` or `pushNamedAndRemoveAll` of its name shows it. */
   readonly upcoming: StateHolder<Route | undefined> = this.#upcomingRoute;
 
   readonly #routeTable: RouteTable;
@@ -77,22 +77,43 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     return build;
   }
 
-  pushNamed(name: string): void {
-    this.#add(this.#create(name, 'page', this.#builderOf(name)));
+  /** The prepared page when it is of this route, else a new one. */
+  #pageOf(name: string): Route {
+    const prepared = this.#upcomingRoute.state;
+    return prepared?.name === name ? prepared : this.#create(name, 'page', this.#builderOf(name));
   }
+
+  pushNamed(name: string): void {
+    this.#add(this.#pageOf(name));
+  }
+
+  #preparedOver = false;
 
   /**
    * Makes the page of a named route ahead of time, so the views can draw it hidden while the
-   * current page is still shown; a later `pushNamedAndRemoveAll` of that name shows it as drawn.
+   * current page is still shown; a later `pushNamed` or `pushNamedAndRemoveAll` of that name shows
+   * it as drawn. `over`: it is to be pushed over the stack, not to replace it, so it is drawn with
+   * a way back. Only one page is prepared at a time: preparing another drops it.
    */
-  prepare(name: string): void {
+  prepare(name: string, over = false): void {
+    this.#preparedOver = over;
     if (this.#upcomingRoute.state?.name === name) return;
     this.#upcomingRoute.set(this.#create(name, 'page', this.#builderOf(name)));
   }
 
+  /** Whether a page lies below `route`, or will once the prepared `route` is shown as it was made for. */
+  hasPageBelow(route: Route): boolean {
+    const index = this.state.indexOf(route);
+    return index > 0 || (index < 0 && route === this.#upcomingRoute.state && this.#preparedOver);
+  }
+
+  /** Drops the page prepared for this route, when there is one: what it was made for will not come. */
+  discard(name: string): void {
+    if (this.#upcomingRoute.state?.name === name) this.#upcomingRoute.set(undefined);
+  }
+
   pushNamedAndRemoveAll(name: string): void {
-    const prepared = this.#upcomingRoute.state;
-    const route = prepared?.name === name ? prepared : this.#create(name, 'page', this.#builderOf(name));
+    const route = this.#pageOf(name);
     this.#add(route);
     const below = this.state.slice(0, -1);
     this.emit([route]);
