@@ -56,6 +56,9 @@ export const pressRippleHandlers = {
   onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
     const ripple = rippleOf(e.currentTarget);
     if (e.button !== 0 || !ripple) return;
+    // A finger's pointer is captured by the button it lands on; the events that tell of that
+    // capture come as the finger lifts, each through the page's handlers, and nothing needs them.
+    e.currentTarget.releasePointerCapture?.(e.pointerId);
     const at = rippleGeometry(e.currentTarget.getBoundingClientRect(), e.clientX, e.clientY);
     ripple.style.cssText = `left:${at.x}px;top:${at.y}px;width:${at.size}px;height:${at.size}px`;
     ripple.setAttribute('data-pressed', '');
