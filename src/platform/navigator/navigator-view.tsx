@@ -1,6 +1,6 @@
-import { Activity, memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { Activity, memo, useEffect, useRef, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
-import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
+import { NavigatorContext, RouteIdentityContext } from './navigator-context';
 import type { Route } from './route';
 import type { StackNavigator } from './stack-navigator';
 import './navigator.css';
@@ -18,7 +18,6 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
-  const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const layer = element.current;
@@ -39,9 +38,7 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
       data-current={String(isCurrent)}
     >
       <RouteIdentityContext.Provider value={route}>
-        <RouteContext.Provider value={scope}>
-          <RouteContent route={route} />
-        </RouteContext.Provider>
+        <RouteContent route={route} />
       </RouteIdentityContext.Provider>
     </div>
   );
