@@ -1,4 +1,4 @@
-import { Activity, memo, useEffect, useRef, type CSSProperties } from 'react';
+import { Activity, memo, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
 import { NavigatorContext, RouteIdentityContext } from './navigator-context';
 import type { Route } from './route';
@@ -18,18 +18,16 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
-  const element = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const layer = element.current;
-    if (isCurrent) layer?.removeAttribute('inert');
-    else
-      requestAnimationFrame(() =>
-        setTimeout(() => layer?.dataset.current === 'false' && layer.setAttribute('inert', '')),
-      );
-  }, [isCurrent]);
   return (
     <div
-      ref={element}
+      // Covered, it turns inert once the new top's first frame is drawn: like any change inherited
+      // by the whole page, inertness restyles it all, which would hold that frame up. Current
+      // again, at once.
+      ref={(layer) => {
+        const inert = () => layer?.toggleAttribute('inert', layer.dataset.current === 'false');
+        if (isCurrent) inert();
+        else requestAnimationFrame(() => setTimeout(inert));
+      }}
       className={`nav-layer nav-${route.kind}`}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.

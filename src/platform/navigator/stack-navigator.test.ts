@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigatorObserver, Route } from './route';
-import { StackNavigator, UnknownRouteError } from './stack-navigator';
+import { StackNavigator } from './stack-navigator';
+
+const unknownRoute = 'Could not find a generator for route "/missing" in the route table';
 
 const table = new Map([
   ['/a', () => 'A'],
@@ -41,7 +43,7 @@ describe('StackNavigator', () => {
 
   it('throws for a route the table does not have', () => {
     const { nav } = setup();
-    expect(() => nav.pushNamed('/missing')).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed('/missing')).toThrow(unknownRoute);
   });
 
   it('replaces the whole stack with one route', () => {
@@ -130,7 +132,7 @@ describe('StackNavigator', () => {
 
   it('throws when preparing a route the table does not have', () => {
     const { nav } = setup();
-    expect(() => nav.prepare('/missing')).toThrow(UnknownRouteError);
+    expect(() => nav.prepare('/missing')).toThrow(unknownRoute);
   });
 
   it('resolves a dialog with the value it closes with', async () => {

@@ -11,13 +11,6 @@ class UpcomingRoute extends StateHolder<Route | undefined> {
   }
 }
 
-export class UnknownRouteError extends Error {
-  constructor(name: string) {
-    super(`Could not find a generator for route "${name}" in the route table`);
-    this.name = 'UnknownRouteError';
-  }
-}
-
 /**
  * Our own stack navigator: the stack is the state, views render every route of it (covered pages
  * stay mounted) and observers are told of each change as it happens.
@@ -73,7 +66,7 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
 
   #builderOf(name: string): () => ReactNode {
     const build = this.#routeTable.get(name);
-    if (!build) throw new UnknownRouteError(name);
+    if (!build) throw new Error(`Could not find a generator for route "${name}" in the route table`);
     return build;
   }
 
