@@ -93,7 +93,7 @@ describe('a page prepared ahead of a push', () => {
     const { nav, effects } = setup();
     await act(async () => nav.prepare('/page', true));
     expect(screen.queryByText('page')).not.toBeNull();
-    await act(async () => nav.discard('/page'));
+    await act(async () => nav.discard());
     expect(screen.queryByText('page')).toBeNull();
     expect(document.querySelectorAll('.nav-layer')).toHaveLength(1);
     expect(effects).toEqual([]);

@@ -15,22 +15,15 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 // Upwards, where no writing direction lets anything scroll to it.
-const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
+const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%', contentVisibility: 'hidden' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
   return (
     <div
-      // Covered, it turns inert once the new top's first frame is drawn: like any change inherited
-      // by the whole page, inertness restyles it all, which would hold that frame up. Current
-      // again, at once.
-      ref={(layer) => {
-        const inert = () => layer?.toggleAttribute('inert', layer.dataset.current === 'false');
-        if (isCurrent) inert();
-        else requestAnimationFrame(() => setTimeout(inert));
-      }}
       className={`nav-layer nav-${route.kind}`}
       style={hidden ? coveredStyle : layerStyle}
       // Covered routes stay mounted (state, scroll position, frame history) but take no input.
+      inert={!isCurrent}
       aria-hidden={!isCurrent}
       data-route={route.name ?? ''}
       data-current={String(isCurrent)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigatorObserver, Route } from './route';
+import { hasPageBelow } from './has-page-below';
 import { StackNavigator } from './stack-navigator';
 
 const unknownRoute = 'Could not find a generator for route "/missing" in the route table';
@@ -74,7 +75,7 @@ describe('StackNavigator', () => {
     ['a replacement by another route', (nav: StackNavigator) => nav.pushNamedAndRemoveAll('/b')],
     ['a push of another route', (nav: StackNavigator) => nav.pushNamed('/b')],
     ['an unnamed push', (nav: StackNavigator) => nav.push(() => 'terms')],
-    ['being discarded', (nav: StackNavigator) => nav.discard('/c')],
+    ['being discarded', (nav: StackNavigator) => nav.discard()],
     ['a dialog', (nav: StackNavigator) => void nav.showDialog(() => 'dialog')],
   ])('drops a prepared page on %s', (_, move) => {
     const { nav } = setup();
@@ -100,12 +101,10 @@ describe('StackNavigator', () => {
     expect(events).toEqual(['push /b over /a', 'push /b over /b']);
   });
 
-  it('keeps a prepared page when another route is discarded, and prepares one page at a time', () => {
+  it('prepares one page at a time, keeping the one made for the same route', () => {
     const { nav } = setup();
     nav.prepare('/b');
     const first = nav.upcoming.state;
-    nav.discard('/c');
-    expect(nav.upcoming.state).toBe(first);
     nav.prepare('/b');
     expect(nav.upcoming.state).toBe(first);
     nav.prepare('/c');
@@ -122,12 +121,12 @@ describe('StackNavigator', () => {
     const { nav } = setup();
     nav.prepare('/b', over);
     const prepared = nav.upcoming.state as Route;
-    expect(nav.hasPageBelow(prepared)).toBe(below);
+    expect(hasPageBelow(nav, prepared)).toBe(below);
     nav.pushNamed('/b');
-    expect(nav.hasPageBelow(prepared)).toBe(true);
-    expect(nav.hasPageBelow(nav.routes[0] as Route)).toBe(false);
+    expect(hasPageBelow(nav, prepared)).toBe(true);
+    expect(hasPageBelow(nav, nav.routes[0] as Route)).toBe(false);
     nav.pop();
-    expect(nav.hasPageBelow(prepared)).toBe(false);
+    expect(hasPageBelow(nav, prepared)).toBe(false);
   });
 
   it('throws when preparing a route the table does not have', () => {

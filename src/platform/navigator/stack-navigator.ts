@@ -80,7 +80,11 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
     this.#add(this.#pageOf(name));
   }
 
-  #preparedOver = false;
+  /**
+   * Whether the prepared page is to be pushed over the stack rather than replace it (see
+   * `hasPageBelow`).
+   */
+  preparedOver: boolean | undefined;
 
   /**
    * Makes the page of a named route ahead of time, so the views can draw it hidden while the
@@ -88,21 +92,15 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
    * it as drawn. `over`: it is to be pushed over the stack, not to replace it, so it is drawn with
    * a way back. Only one page is prepared at a time: preparing another drops it.
    */
-  prepare(name: string, over = false): void {
-    this.#preparedOver = over;
+  prepare(name: string, over?: boolean): void {
+    this.preparedOver = over;
     if (this.#upcomingRoute.state?.name === name) return;
     this.#upcomingRoute.set(this.#create(name, 'page', this.#builderOf(name)));
   }
 
-  /** Whether a page lies below `route`, or will once the prepared `route` is shown as it was made for. */
-  hasPageBelow(route: Route): boolean {
-    const index = this.state.indexOf(route);
-    return index > 0 || (index < 0 && route === this.#upcomingRoute.state && this.#preparedOver);
-  }
-
-  /** Drops the page prepared for this route, when there is one: what it was made for will not come. */
-  discard(name: string): void {
-    if (this.#upcomingRoute.state?.name === name) this.#upcomingRoute.set(undefined);
+  /** Drops the prepared page: what it was made for will not come. */
+  discard(): void {
+    this.#upcomingRoute.set(undefined);
   }
 
   pushNamedAndRemoveAll(name: string): void {

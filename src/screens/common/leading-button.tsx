@@ -4,6 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { NavigationType } from '../../config/records';
 import { IconTooltip } from '../common/icon-tooltip';
+import { hasPageBelow } from '../../platform/navigator/has-page-below';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 import { useTouchTap } from './touch-tap';
 
@@ -15,7 +16,7 @@ function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   // Read as a yes or no, so a push or pop elsewhere in the stack does not redraw the button.
-  const below = () => navigator.hasPageBelow(route);
+  const below = () => hasPageBelow(navigator, route);
   return useSyncExternalStore(navigator.subscribe, below, below);
 }
 

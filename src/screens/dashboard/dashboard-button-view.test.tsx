@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { findActivityByRoute } from '../../config/lookups';
+import { hasPageBelow } from '../../platform/navigator/has-page-below';
 import type { DashboardActivity } from '../../config/records';
 import { loadScreenChrome } from '../../app/load-screen-chrome';
 import { ROUTES } from '../../test/config-fixtures';
@@ -36,7 +37,7 @@ describe('a dashboard tile', () => {
     // The page is made as the finger comes down, to be pushed over the dashboard.
     const prepared = navigator.upcoming.state;
     expect(prepared?.name).toBe(ROUTES.tides);
-    expect(prepared && navigator.hasPageBelow(prepared)).toBe(true);
+    expect(prepared && hasPageBelow(navigator, prepared)).toBe(true);
     fireEvent.touchMove(tile, { touches: at(44, 37) });
     fireEvent.pointerUp(tile);
     expect(fireEvent.touchEnd(tile, { touches: [], changedTouches: at(44, 37) })).toBe(false);

@@ -41,7 +41,7 @@ export function DashboardButtonView({ button, onOpen }: { button: DashboardButto
   // drawn, hidden, from the moment the finger comes down.
   const tap = useTouchTap(onOpen, {
     prepare: () => navigator.prepare(route, true),
-    discard: () => navigator.discard(route),
+    discard: () => navigator.discard(),
   });
   return (
     <div
