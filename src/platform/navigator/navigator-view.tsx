@@ -14,7 +14,9 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 // changing it restyles the whole page under the one that opens, in the frame that should show it.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-// Upwards, where no writing direction lets anything scroll to it.
+// Upwards, where no writing direction lets anything scroll to it. Its contents' rendering is
+// skipped, their layout and scroll positions kept: turning the page inert, which every element of
+// it inherits, then restyles none of them in the frame that shows the new page.
 const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%', contentVisibility: 'hidden' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
