@@ -343,7 +343,8 @@ const readLatency = (page: Page) =>
  * How long a finger rests on the screen in a quick tap. Playwright's `tap()` lifts the finger in
  * the same instant it touches, which no finger does: whatever the touch's start sets going then
  * lies between the lift and the page, where a finger would have given it that time. A round
- * figure at the short end of a tap's usual length, so the figure stays on the safe side.
+ * figure at the short end of a tap's usual length, so the figure stays on the safe side;
+ * `BENCH_TAP_HOLD=0` taps as `tap()` does.
  */
 const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80);
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -355,8 +356,8 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the tapped element is not on the screen');
-  // A finger that scrolled the tile into view lifts and comes down again well after the scroll
-  // has come to rest; a touch on a grid still scrolling stops it and opens nothing.
+  // A finger that scrolled the tile into view comes down on it once the scroll has come to rest:
+  // a touch on a grid still scrolling stops it and opens nothing.
   if (before?.y !== box.y) await page.waitForTimeout(300);
   let session = cdpSessions.get(page);
   if (!session) cdpSessions.set(page, (session = page.context().newCDPSession(page)));
