@@ -65,7 +65,8 @@ export const pressRippleHandlers = {
     if (!ripple.animate) return;
     ripple.getAnimations().forEach((a) => a.cancel());
     ripple.animate({ scale: [0, 1] }, { duration: SPREAD, easing: EASING, fill: 'forwards' });
-    ripple.animate({ opacity: [0, 0.3] }, { duration: 75, fill: 'forwards' });
+    // As long as the spread, so the press ends in one frame of the page rather than two.
+    ripple.animate({ opacity: [0, 0.3, 0.3], offset: [0, 75 / SPREAD, 1] }, { duration: SPREAD, fill: 'forwards' });
   },
   onPointerUp: release,
   onPointerCancel: release,
