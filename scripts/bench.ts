@@ -5,7 +5,14 @@
 // machine's load.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { preview, type Plugin } from 'vite';
 import { findChrome } from './chrome-path.ts';
 import { budgetLines, failOverBudget, measureBuild, sizeTable } from './size-budget.ts';
@@ -333,11 +340,40 @@ const readLatency = (page: Page) =>
     ]),
   );
 
+/**
+ * How long a finger rests on the screen in a quick tap. Playwright's `tap()` lifts the finger in
+ * the same instant it touches, which no finger does: whatever the touch's start sets going then
+ * lies between the lift and the page, where a finger would have given it that time. A round
+ * figure at the short end of a tap's usual length, so the figure stays on the safe side;
+ * `BENCH_TAP_HOLD=0` taps as `tap()` does.
+ */
+const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80);
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** A tap as a finger makes it: down at the element's centre, still for `TAP_HOLD_MS`, up. */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  if (TAP_HOLD_MS <= 0) return target.tap();
+  const before = await target.boundingBox();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tapped element is not on the screen');
+  // A finger that scrolled the tile into view comes down on it once the scroll has come to rest:
+  // a touch on a grid still scrolling stops it and opens nothing.
+  if (before?.y !== box.y) await page.waitForTimeout(300);
+  let session = cdpSessions.get(page);
+  if (!session) cdpSessions.set(page, (session = page.context().newCDPSession(page)));
+  const cdp = await session;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<Latency> {
   const tiles = topLayer(page).locator('.dashboard-button');
   const count = await tiles.count();
   if (measure) await armLatency(page, 'tap', dashboard);
-  await tiles.nth(index % count).tap();
+  await fingerTap(page, tiles.nth(index % count));
   await page.waitForFunction(
     (from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from,
     dashboard,

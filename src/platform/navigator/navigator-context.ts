@@ -4,26 +4,13 @@ import type { StackNavigator } from './stack-navigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
 
-export interface RouteScope {
-  readonly route: Route;
-  /** True while this route is the top of the stack. */
-  readonly isCurrent: boolean;
-}
-
-export const RouteContext = createContext<RouteScope | null>(null);
-/** The route alone: it never changes for a mounted page, so its readers are not redrawn when the stack moves. */
+/** The route a page is drawn for: it never changes for a mounted page, so its readers are not redrawn when the stack moves. */
 export const RouteIdentityContext = createContext<Route | null>(null);
 
 export function useNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator called outside the navigator');
   return navigator;
-}
-
-export function useRouteScope(): RouteScope {
-  const scope = useContext(RouteContext);
-  if (!scope) throw new Error('useRouteScope called outside a route');
-  return scope;
 }
 
 /** The route this component is in. */

@@ -57,3 +57,45 @@ describe('a page covered by another', () => {
     expect(covered.style.translate).toBe('');
   });
 });
+
+describe('a page prepared ahead of a push', () => {
+  function setup() {
+    const effects: string[] = [];
+    function Page() {
+      useEffect(() => void effects.push('page shown'), []);
+      return <p>page</p>;
+    }
+    const nav = new StackNavigator(
+      new Map([
+        ['/list', () => <button>item</button>],
+        ['/page', () => <Page />],
+      ]),
+      [],
+      '/list',
+    );
+    render(<NavigatorView navigator={nav} />);
+    return { nav, effects };
+  }
+
+  it('is shown by the push as the element it was drawn as, with its effects only then', async () => {
+    const { nav, effects } = setup();
+    await act(async () => nav.prepare('/page', true));
+    const drawn = screen.getByText('page');
+    expect((drawn.closest('.nav-layer') as HTMLElement).style.display).toBe('none');
+    expect(effects).toEqual([]);
+    await act(async () => nav.pushNamed('/page'));
+    expect(screen.getByText('page')).toBe(drawn);
+    expect(drawn.closest('.nav-layer')?.getAttribute('data-current')).toBe('true');
+    expect(effects).toEqual(['page shown']);
+  });
+
+  it('leaves nothing behind when it is discarded', async () => {
+    const { nav, effects } = setup();
+    await act(async () => nav.prepare('/page', true));
+    expect(screen.queryByText('page')).not.toBeNull();
+    await act(async () => nav.discard());
+    expect(screen.queryByText('page')).toBeNull();
+    expect(document.querySelectorAll('.nav-layer')).toHaveLength(1);
+    expect(effects).toEqual([]);
+  });
+});

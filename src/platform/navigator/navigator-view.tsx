@@ -1,6 +1,6 @@
-import { Activity, memo, useMemo, type CSSProperties } from 'react';
+import { Activity, memo, type CSSProperties } from 'react';
 import { useStateHolder } from '../state-holder';
-import { NavigatorContext, RouteContext, RouteIdentityContext, type RouteScope } from './navigator-context';
+import { NavigatorContext, RouteIdentityContext } from './navigator-context';
 import type { Route } from './route';
 import type { StackNavigator } from './stack-navigator';
 import './navigator.css';
@@ -14,11 +14,12 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 // changing it restyles the whole page under the one that opens, in the frame that should show it.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-// Upwards, where no writing direction lets anything scroll to it.
-const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%' };
+// Upwards, where no writing direction lets anything scroll to it. Its contents' rendering is
+// skipped, their layout and scroll positions kept: turning the page inert, which every element of
+// it inherits, then restyles none of them in the frame that shows the new page.
+const coveredStyle: CSSProperties = { ...layerStyle, translate: '0 -200%', contentVisibility: 'hidden' };
 
 const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; isCurrent: boolean; hidden: boolean }) {
-  const scope: RouteScope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   return (
     <div
       className={`nav-layer nav-${route.kind}`}
@@ -30,9 +31,7 @@ const Layer = memo(function Layer({ route, isCurrent, hidden }: { route: Route; 
       data-current={String(isCurrent)}
     >
       <RouteIdentityContext.Provider value={route}>
-        <RouteContext.Provider value={scope}>
-          <RouteContent route={route} />
-        </RouteContext.Provider>
+        <RouteContent route={route} />
       </RouteIdentityContext.Provider>
     </div>
   );

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigatorObserver, Route } from './route';
-import { StackNavigator, UnknownRouteError } from './stack-navigator';
+import { hasPageBelow } from './has-page-below';
+import { StackNavigator } from './stack-navigator';
+
+const unknownRoute = 'Could not find a generator for route "/missing" in the route table';
 
 const table = new Map([
   ['/a', () => 'A'],
@@ -41,7 +44,7 @@ describe('StackNavigator', () => {
 
   it('throws for a route the table does not have', () => {
     const { nav } = setup();
-    expect(() => nav.pushNamed('/missing')).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed('/missing')).toThrow(unknownRoute);
   });
 
   it('replaces the whole stack with one route', () => {
@@ -70,7 +73,9 @@ describe('StackNavigator', () => {
 
   it.each([
     ['a replacement by another route', (nav: StackNavigator) => nav.pushNamedAndRemoveAll('/b')],
-    ['a push', (nav: StackNavigator) => nav.pushNamed('/c')],
+    ['a push of another route', (nav: StackNavigator) => nav.pushNamed('/b')],
+    ['an unnamed push', (nav: StackNavigator) => nav.push(() => 'terms')],
+    ['being discarded', (nav: StackNavigator) => nav.discard()],
     ['a dialog', (nav: StackNavigator) => void nav.showDialog(() => 'dialog')],
   ])('drops a prepared page on %s', (_, move) => {
     const { nav } = setup();
@@ -81,9 +86,52 @@ describe('StackNavigator', () => {
     expect(nav.routes).not.toContain(prepared);
   });
 
+  it('pushes a prepared page as it was made, once, telling observers only then', () => {
+    const { nav, events, names } = setup();
+    events.length = 0;
+    nav.prepare('/b');
+    const prepared = nav.upcoming.state;
+    expect(events).toEqual([]);
+    nav.pushNamed('/b');
+    expect(nav.top).toBe(prepared);
+    expect(nav.upcoming.state).toBeUndefined();
+    nav.pushNamed('/b');
+    expect(nav.top).not.toBe(prepared);
+    expect(names()).toEqual(['/a', '/b', '/b']);
+    expect(events).toEqual(['push /b over /a', 'push /b over /b']);
+  });
+
+  it('prepares one page at a time, keeping the one made for the same route', () => {
+    const { nav } = setup();
+    nav.prepare('/b');
+    const first = nav.upcoming.state;
+    nav.prepare('/b');
+    expect(nav.upcoming.state).toBe(first);
+    nav.prepare('/c');
+    expect(nav.upcoming.state?.name).toBe('/c');
+    nav.pushNamed('/b');
+    expect(nav.top).not.toBe(first);
+    expect(nav.upcoming.state).toBeUndefined();
+  });
+
+  it.each([
+    ['pushed over the stack', true, true],
+    ['replacing the stack', false, false],
+  ])('counts the page below a page prepared to be %s as the page it will have', (_, over, below) => {
+    const { nav } = setup();
+    nav.prepare('/b', over);
+    const prepared = nav.upcoming.state as Route;
+    expect(hasPageBelow(nav, prepared)).toBe(below);
+    nav.pushNamed('/b');
+    expect(hasPageBelow(nav, prepared)).toBe(true);
+    expect(hasPageBelow(nav, nav.routes[0] as Route)).toBe(false);
+    nav.pop();
+    expect(hasPageBelow(nav, prepared)).toBe(false);
+  });
+
   it('throws when preparing a route the table does not have', () => {
     const { nav } = setup();
-    expect(() => nav.prepare('/missing')).toThrow(UnknownRouteError);
+    expect(() => nav.prepare('/missing')).toThrow(unknownRoute);
   });
 
   it('resolves a dialog with the value it closes with', async () => {

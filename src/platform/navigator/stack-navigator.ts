@@ -4,17 +4,10 @@ import type { BackHandler, Navigator, NavigatorObserver, Route, RouteKind } from
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
-/** The page made ahead of a replacement of the whole stack, or none. */
+/** The page made ahead of the move that will show it, or none. */
 class UpcomingRoute extends StateHolder<Route | undefined> {
   set(route: Route | undefined): void {
     this.emit(route);
-  }
-}
-
-export class UnknownRouteError extends Error {
-  constructor(name: string) {
-    super(`Could not find a generator for route "${name}" in the route table`);
-    this.name = 'UnknownRouteError';
   }
 }
 
@@ -27,7 +20,7 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
   readonly #backHandlers = new Map<number, BackHandler[]>();
   readonly #dialogResults = new Map<number, (value: unknown) => void>();
   readonly #upcomingRoute = new UpcomingRoute(undefined);
-  /** Drawn hidden, without its effects, until `pushNamedAndRemoveAll` of its name shows it. */
+  /** Drawn hidden, without its effects, until `pushNamed` or `pushNamedAndRemoveAll` of its name shows it. */
   readonly upcoming: StateHolder<Route | undefined> = this.#upcomingRoute;
 
   readonly #routeTable: RouteTable;
@@ -73,26 +66,45 @@ export class StackNavigator extends StateHolder<readonly Route[]> implements Nav
 
   #builderOf(name: string): () => ReactNode {
     const build = this.#routeTable.get(name);
-    if (!build) throw new UnknownRouteError(name);
+    if (!build) throw new Error(`Could not find a generator for route "${name}" in the route table`);
     return build;
   }
 
+  /** The prepared page when it is of this route, else a new one. */
+  #pageOf(name: string): Route {
+    const prepared = this.#upcomingRoute.state;
+    return prepared?.name === name ? prepared : this.#create(name, 'page', this.#builderOf(name));
+  }
+
   pushNamed(name: string): void {
-    this.#add(this.#create(name, 'page', this.#builderOf(name)));
+    this.#add(this.#pageOf(name));
   }
 
   /**
-   * Makes the page of a named route ahead of time, so the views can draw it hidden while the
-   * current page is still shown; a later `pushNamedAndRemoveAll` of that name shows it as drawn.
+   * Whether the prepared page is to be pushed over the stack rather than replace it (see
+   * `hasPageBelow`).
    */
-  prepare(name: string): void {
+  preparedOver: boolean | undefined;
+
+  /**
+   * Makes the page of a named route ahead of time, so the views can draw it hidden while the
+   * current page is still shown; a later `pushNamed` or `pushNamedAndRemoveAll` of that name shows
+   * it as drawn. `over`: it is to be pushed over the stack, not to replace it, so it is drawn with
+   * a way back. Only one page is prepared at a time: preparing another drops it.
+   */
+  prepare(name: string, over?: boolean): void {
+    this.preparedOver = over;
     if (this.#upcomingRoute.state?.name === name) return;
     this.#upcomingRoute.set(this.#create(name, 'page', this.#builderOf(name)));
   }
 
+  /** Drops the prepared page: what it was made for will not come. */
+  discard(): void {
+    this.#upcomingRoute.set(undefined);
+  }
+
   pushNamedAndRemoveAll(name: string): void {
-    const prepared = this.#upcomingRoute.state;
-    const route = prepared?.name === name ? prepared : this.#create(name, 'page', this.#builderOf(name));
+    const route = this.#pageOf(name);
     this.#add(route);
     const below = this.state.slice(0, -1);
     this.emit([route]);

@@ -23,7 +23,7 @@ export function connectSystemBack(
     return () => void handle.then((h) => h.remove());
   }
   const GUARD = { appBackGuard: true };
-  if (!(win.history.state && (win.history.state as Record<string, unknown>).appBackGuard)) {
+  if (!(win.history.state as Record<string, unknown> | null)?.appBackGuard) {
     win.history.pushState(GUARD, '');
   }
   const onPopState = () => {

@@ -4,15 +4,19 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { NavigationType } from '../../config/records';
 import { IconTooltip } from '../common/icon-tooltip';
+import { hasPageBelow } from '../../platform/navigator/has-page-below';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator-context';
 import { useTouchTap } from './touch-tap';
 
-/** True when a page lies below this screen's route, so there is somewhere to go back to. */
+/**
+ * True when a page lies below this screen's route, so there is somewhere to go back to; for a
+ * page drawn ahead of its push, the page it will be pushed over counts, so showing it draws nothing.
+ */
 function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   // Read as a yes or no, so a push or pop elsewhere in the stack does not redraw the button.
-  const below = () => navigator.state.findIndex((r) => r.id === route.id) > 0;
+  const below = () => hasPageBelow(navigator, route);
   return useSyncExternalStore(navigator.subscribe, below, below);
 }
 

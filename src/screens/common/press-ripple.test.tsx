@@ -33,4 +33,41 @@ describe('the press ripple', () => {
     expect(ripple.hasAttribute('data-pressed')).toBe(false);
     expect(renders).toBe(1);
   });
+
+  it('spreads and fades by animations of its own, ended together once the fade is over', () => {
+    const { getByRole, container } = render(
+      <button {...pressRippleHandlers}>
+        tile
+        <PressRipple />
+      </button>,
+    );
+    const ripple = container.querySelector('.press-ripple') as HTMLElement;
+    // The element's own animations, stood in for: running ones, by the property each animates.
+    const running: { prop: string; cancel: () => void; onfinish: (() => void) | null }[] = [];
+    ripple.animate = ((keyframes: Record<string, unknown>) => {
+      const animation = {
+        prop: Object.keys(keyframes)[0] as string,
+        onfinish: null,
+        cancel: () => void running.splice(running.indexOf(animation), 1),
+      };
+      running.push(animation);
+      return animation;
+    }) as unknown as HTMLElement['animate'];
+    ripple.getAnimations = () => [...running] as unknown as Animation[];
+    const button = getByRole('button');
+    const props = () => running.map((a) => a.prop);
+
+    fireEvent.pointerUp(button);
+    expect(props()).toEqual([]);
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 20 });
+    expect(props()).toEqual(['scale', 'opacity']);
+    fireEvent.pointerLeave(button);
+    expect(props()).toEqual(['scale', 'opacity', 'opacity']);
+    // A second press starts afresh, with nothing left of the first.
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 20 });
+    expect(props()).toEqual(['scale', 'opacity']);
+    fireEvent.pointerCancel(button);
+    running.at(-1)?.onfinish?.();
+    expect(props()).toEqual([]);
+  });
 });

@@ -30,43 +30,61 @@ function scrolledSince(el: HTMLElement, since: number): boolean {
   return last.target instanceof Node && (last.target.nodeType === Node.DOCUMENT_NODE || last.target.contains(el));
 }
 
+/** What a tap will show, made ready while the finger is still down. */
+export interface TapPreparation {
+  /** A touch that may become the tap has started. */
+  prepare(): void;
+  /** That touch turned out to be no tap: what `prepare` made must go. */
+  discard(): void;
+}
+
 /**
  * Touch handlers that act on a tap as the finger lifts. The browser would turn the tap into a
  * click only after a frame and a round of mouse events; what the tap does then lands that much
  * later. That click is held back, so the action runs once, and the button takes the focus the
  * click would have given it once the frame is drawn: focusing restyles it, which would hold the
  * frame up. A touch that scrolls, or stops a scroll still moving, is no tap; when the browser
- * would no longer let the click be held back, the click is left to act.
+ * would no longer let the click be held back, the click is left to act. With `preparation`, a
+ * finger holding still on the button for the usual tenth of a second is time enough to draw what
+ * the tap opens, so the lift only has to show it.
  */
-export function useTouchTap(onTap: () => void) {
+export function useTouchTap(onTap: () => void, preparation?: TapPreparation) {
   const start = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
+  const abandon = () => {
+    if (!start.current) return;
+    start.current = undefined;
+    preparation?.discard();
+  };
   return {
     onTouchStart: (e: ReactTouchEvent<HTMLElement>) => {
       const el = e.currentTarget;
       watchScrolls(el.ownerDocument);
+      abandon();
       const touch = e.touches[0];
-      const ok = touch && e.touches.length === 1 && !scrolledSince(el, e.timeStamp - SCROLL_REST);
-      start.current = ok ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp } : undefined;
+      if (!touch || e.touches.length !== 1 || scrolledSince(el, e.timeStamp - SCROLL_REST)) return;
+      start.current = { x: touch.clientX, y: touch.clientY, at: e.timeStamp };
+      preparation?.prepare();
     },
     // Passive as React registers it: reading the finger's way never holds up the scroll.
     onTouchMove: (e: ReactTouchEvent<HTMLElement>) => {
       const from = start.current;
       const touch = e.touches[0];
-      if (from && touch && Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP) {
-        start.current = undefined;
-      }
+      if (from && touch && Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP) abandon();
     },
-    onTouchCancel: () => {
-      start.current = undefined;
-    },
+    onTouchCancel: abandon,
     onTouchEnd: (e: ReactTouchEvent<HTMLElement>) => {
       const from = start.current;
-      start.current = undefined;
       const touch = e.changedTouches[0];
-      if (!from || !touch || e.touches.length > 0 || !e.cancelable) return;
-      if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP) return;
       const button = e.currentTarget;
-      if (scrolledSince(button, from.at)) return;
+      const tapped =
+        from !== undefined &&
+        touch !== undefined &&
+        e.touches.length === 0 &&
+        e.cancelable &&
+        Math.hypot(touch.clientX - from.x, touch.clientY - from.y) <= TAP_SLOP &&
+        !scrolledSince(button, from.at);
+      if (!tapped) return abandon();
+      start.current = undefined;
       e.preventDefault();
       const win = button.ownerDocument.defaultView;
       // As a click's focus would: not marked as the keyboard's, so no focus ring or ripple shows.

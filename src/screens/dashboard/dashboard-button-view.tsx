@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { toCss } from '../../config/color';
 import { textStyleCss } from '../../config/mui-theme';
 import type { DashboardButton } from '../../config/records';
+import { useNavigator } from '../../platform/navigator/navigator-context';
 import { PressRipple, pressRippleHandlers, pressRippleSx } from '../common/press-ripple';
 import { assetCssUrl } from '../common/screen-background';
 import { useTouchTap } from '../common/touch-tap';
@@ -34,8 +35,14 @@ const buttonSx = {
 export function DashboardButtonView({ button, onOpen }: { button: DashboardButton; onOpen: () => void }) {
   const { shape } = button;
   const radius = shape.cornerRadius;
-  // The page opens as the finger lifts, a frame and the mouse events sooner than the click.
-  const tap = useTouchTap(onOpen);
+  const navigator = useNavigator();
+  const route = button.target.route;
+  // The page opens as the finger lifts, a frame and the mouse events sooner than the click; it is
+  // drawn, hidden, from the moment the finger comes down.
+  const tap = useTouchTap(onOpen, {
+    prepare: () => navigator.prepare(route, true),
+    discard: () => navigator.discard(),
+  });
   return (
     <div
       className="dashboard-button"
