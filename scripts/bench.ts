@@ -350,9 +350,9 @@ const readLatency = (page: Page) =>
 const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80);
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
 
-/** A tap as a finger makes it: down at the element's centre, still for `TAP_HOLD_MS`, up. */
-async function fingerTap(page: Page, target: Locator): Promise<void> {
-  if (TAP_HOLD_MS <= 0) return target.tap();
+/** A tap as a finger makes it: down at the element's centre, still for `hold` ms, up. */
+async function fingerTap(page: Page, target: Locator, hold = TAP_HOLD_MS): Promise<void> {
+  if (hold <= 0) return target.tap();
   const before = await target.boundingBox();
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
@@ -365,15 +365,21 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
   const cdp = await session;
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await new Promise((resolve) => setTimeout(resolve, hold));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function openAndBack(page: Page, dashboard: string, index: number, measure: boolean): Promise<Latency> {
+async function openAndBack(
+  page: Page,
+  dashboard: string,
+  index: number,
+  measure: boolean,
+  hold = TAP_HOLD_MS,
+): Promise<Latency> {
   const tiles = topLayer(page).locator('.dashboard-button');
   const count = await tiles.count();
   if (measure) await armLatency(page, 'tap', dashboard);
-  await fingerTap(page, tiles.nth(index % count));
+  await fingerTap(page, tiles.nth(index % count), hold);
   await page.waitForFunction(
     (from) => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') !== from,
     dashboard,
@@ -387,11 +393,11 @@ async function openAndBack(page: Page, dashboard: string, index: number, measure
   return latency;
 }
 
-async function tapToScreen(browser: Browser): Promise<Latency[]> {
+async function tapToScreen(browser: Browser, hold = TAP_HOLD_MS): Promise<Latency[]> {
   const { context, page } = await newPage(browser);
   const dashboard = await openPagesDashboard(page);
   const latencies: Latency[] = [];
-  for (let i = 0; i < 3 * ROUNDS; i++) latencies.push(await openAndBack(page, dashboard, i, true));
+  for (let i = 0; i < 3 * ROUNDS; i++) latencies.push(await openAndBack(page, dashboard, i, true, hold));
   await context.close();
   return latencies;
 }
@@ -491,7 +497,13 @@ if (!executablePath) {
     rows.push([`longest task, first ${WATCH_MS / 1000} s`, ms(median(runs.map((r) => r.longest)))]);
     rows.push(['longest task at the hand-over', ms(median(runs.map((r) => r.atHandover)))]);
     const taps = await tapToScreen(browser);
-    rows.push(['finger lifted from a tile to page on screen (app bar and body)', ms(median(taps.map((t) => t.shown)))]);
+    rows.push([
+      `finger lifted from a tile to page on screen (app bar and body), after a ${TAP_HOLD_MS} ms rest`,
+      ms(median(taps.map((t) => t.shown))),
+    ]);
+    // The same with the touch lifted in the instant it lands, as Playwright's own tap does.
+    const instant = await tapToScreen(browser, 0);
+    rows.push(['the same, lifted in the instant it lands', ms(median(instant.map((t) => t.shown)))]);
     rows.push(["finger lifted from a tile to the page's own content painted", ms(median(taps.map((t) => t.content)))]);
     const grown = await growth(browser);
     rows.push([
