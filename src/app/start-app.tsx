@@ -54,7 +54,7 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
   const { crash } = services.startupWork;
   const log = logger.developerLog;
   // What nothing on the splash or the start screen needs (the preference store, analytics,
-  // promotions, the rate prompt, the offline copy) starts behind the start screen, each in an idle
+  // promotions, the offline copy) starts behind the start screen, each in an idle
   // period, rather than sharing the main thread with its code and its first frame.
   const later = services.startupWork.splashWait.afterStartScreen;
   const laterCode = () => later().then(() => import('./start-later'));
@@ -119,7 +119,10 @@ export function startApp(services: Services, options: StartOptions): Promise<voi
             screens={screensWith(services, ping?.splashDelays ?? new BufferedStream<number>())}
             observers={[services.orientationObserver, crash.crashNavigatorObserver()]}
             preferredLocales={platform.preferredLocales}
-            onCreate={() => void later().then(() => services.rateApp.initialise(config.rateApp))}
+            // Not behind the start screen: a screen asks for the prompt after each frame it draws, and
+            // one asked before the prompt's conditions are in gets no answer (a still screen may ask
+            // no more), so they load from the root's creation.
+            onCreate={() => services.rateApp.initialise(config.rateApp)}
             onRenderError={(error, componentStack) => {
               logger.error(`A screen failed to draw: ${String(error)}`);
               void crashReporter.captureException(error, { componentStack }).catch(() => undefined);
