@@ -92,9 +92,7 @@ export async function openDueRatePrompt(page: Page, now: number): Promise<void> 
   await expect(async () => {
     await page.clock.fastForward(1000);
     await expect(prompt).toBeVisible({ timeout: 100 });
-    // The rate prompt's code loads behind the start screen, each service in an idle period: on a
-    // busy machine that takes a while in real time, however far the clock is moved.
-  }).toPass({ timeout: 25_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** A promotional banner answer in colours that pass the audit, with the texts and page given. */
