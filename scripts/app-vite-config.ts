@@ -14,6 +14,7 @@ import { inlineEntryCssPlugin } from './inline-entry-css.ts';
 import { muiSingleLineInputsPlugin } from './mui-single-line-inputs.ts';
 import { muiWithoutCssVarsPlugin } from './mui-without-css-vars.ts';
 import { nextScreenPreloadsPlugin } from './next-screen-preloads.ts';
+import { startPreloadsPlugin } from './start-preloads-plugin.ts';
 import { reactProductionEntryPlugin } from './react-production-entry.ts';
 import { slimPreloadHelperPlugin } from './slim-preload-helper.ts';
 import { sourceMapsAsidePlugin } from './source-maps-aside.ts';
@@ -84,6 +85,7 @@ export function appViteConfig(
       webAppPlugins(source),
       inlineEntryCssPlugin(),
       nextScreenPreloadsPlugin(ROOT, source),
+      startPreloadsPlugin(),
       muiWithoutCssVarsPlugin(),
       muiSingleLineInputsPlugin(),
       slimPreloadHelperPlugin(),
